@@ -1,24 +1,174 @@
-// API placeholder: being implemented.
+import { launchExternally, MethodChannel } from '../platform/device';
+import { buildUri, parseSchemeAndHost, parseUri, pathSegments, percentDecode, type Uri } from '../platform/uri';
+import { trimWhiteSpace } from '../platform/white_space';
+import { browserFallbackValue, lineProfileId, rebuiltTargetUrl, stripIdDecoration } from './intent_link';
 
 /** What became of one navigation: loaded in place, opened by another app, or neither. */
 export class ExternalOpenResult {
   constructor(
+    /** The web view is to load the URL itself. */
     readonly loadInWebView: boolean,
+    /** An app outside this one accepted the link. */
     readonly openedExternally: boolean,
   ) {
     Object.freeze(this);
   }
 }
 
+const notOpened = new ExternalOpenResult(false, false);
+const loadInPlace = new ExternalOpenResult(true, false);
+const openedOutside = new ExternalOpenResult(false, true);
+
+/** Telegram's public web-link hosts, in lower case. */
+export const kTelegramWebHosts: readonly string[] = ['t.me', 'telegram.me', 'www.t.me', 'www.telegram.me'];
+
+/** LINE's public profile link; an id follows it. */
+export const kLineProfileBase = 'https://line.me/ti/p/';
+
+// Pages of the web and the page-internal schemes; compared case-sensitively
+// on the text as the page wrote it.
+const inPlacePrefixes = ['http://', 'https://', 'about:', 'javascript:', 'data:'] as const;
+
+/** How one navigation is to be handled, decided from its text alone. */
+type Route =
+  | { readonly kind: 'nothing' }
+  | { readonly kind: 'telegram'; readonly webLink: Uri }
+  | { readonly kind: 'inPlace' }
+  | { readonly kind: 'intent' }
+  | { readonly kind: 'generic' };
+
 export class ExternalLinkHandler {
   private constructor() {}
 
-  /** Synchronous: whether the web view loads this URL itself. Agrees with `handleWebViewUrl`'s `loadInWebView`. */
+  private static readonly _intentChannel = new MethodChannel('vesk_webview/intent');
+
+  /**
+   * Whether the web view loads this URL itself. The web view asks this
+   * synchronously before each navigation; it makes no platform call and agrees
+   * with `handleWebViewUrl`'s `loadInWebView` for every URL.
+   */
   static loadsInWebView(url: string): boolean {
-    throw new Error(`not implemented: ${url}`);
+    return ExternalLinkHandler._route(trimWhiteSpace(url)).kind === 'inPlace';
   }
 
-  static handleWebViewUrl(url: string): Promise<ExternalOpenResult> {
-    return Promise.reject(new Error(`not implemented: ${url}`));
+  /**
+   * Decides one main-frame navigation and, for a link that belongs to another
+   * app, tries to hand it over. Rejects only when a Telegram web link's path
+   * or an intent link's browser fallback does not percent-decode.
+   */
+  static async handleWebViewUrl(url: string): Promise<ExternalOpenResult> {
+    const text = trimWhiteSpace(url);
+    const route = ExternalLinkHandler._route(text);
+    switch (route.kind) {
+      case 'nothing':
+        return notOpened;
+      case 'telegram':
+        return new ExternalOpenResult(false, await ExternalLinkHandler._openTelegramFromWebUri(route.webLink));
+      case 'inPlace':
+        return loadInPlace;
+      case 'intent':
+        return ExternalLinkHandler._openIntentLink(text);
+      case 'generic':
+        return ExternalLinkHandler._openGenericLink(text);
+    }
+  }
+
+  private static _route(text: string): Route {
+    if (text === '') return { kind: 'nothing' };
+    const webLink = ExternalLinkHandler._telegramWebLink(text);
+    if (webLink) return { kind: 'telegram', webLink };
+    if (inPlacePrefixes.some((prefix) => text.startsWith(prefix))) return { kind: 'inPlace' };
+    if (text.startsWith('intent:')) return { kind: 'intent' };
+    return { kind: 'generic' };
+  }
+
+  private static _telegramWebLink(text: string): Uri | null {
+    // Most links go to the shop itself: looking at the scheme and host first
+    // spares them a full parse of what may be a long query.
+    const head = parseSchemeAndHost(text);
+    if (!head || !isWebScheme(head.scheme) || !ExternalLinkHandler._isTelegramWebHost(head.host)) return null;
+    const uri = parseUri(text);
+    return uri && isWebScheme(uri.scheme) && ExternalLinkHandler._isTelegramWebHost(uri.host) ? uri : null;
+  }
+
+  private static async _openIntentLink(text: string): Promise<ExternalOpenResult> {
+    if (await ExternalLinkHandler._launchIntentNatively(text)) return openedOutside;
+    for (const candidate of ExternalLinkHandler._intentFallbackUrls(text)) {
+      const uri = parseUri(candidate);
+      if (uri && (await launchGuarded(uri))) return openedOutside;
+    }
+    return notOpened;
+  }
+
+  private static async _launchIntentNatively(text: string): Promise<boolean> {
+    try {
+      return (await ExternalLinkHandler._intentChannel.invokeMethod('launchIntentUrl', text)) === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private static async _openGenericLink(text: string): Promise<ExternalOpenResult> {
+    const uri = parseUri(text);
+    return uri && (await launchGuarded(uri)) ? openedOutside : notOpened;
+  }
+
+  private static _isTelegramWebHost(host: string): boolean {
+    return kTelegramWebHosts.includes(host.toLowerCase());
+  }
+
+  /** The Telegram app's own link for a web link, or null when it has none. */
+  private static _telegramWebToDeepLink(webLink: Uri): Uri | null {
+    const segments = pathSegments(webLink).filter((segment) => segment !== '');
+    const [first, second] = segments;
+    if (first === undefined) return buildUri('tg', '', []);
+    if (first === 'joinchat' && second !== undefined) return keyedDeepLink('join', 'invite', second);
+    if (segments.length === 1 && first.startsWith('+')) return keyedDeepLink('join', 'invite', first.slice(1));
+    if (first === 'addstickers' && second !== undefined) return keyedDeepLink('addstickers', 'set', second);
+    if (first === 'share') return null;
+    if (first === 's' && second !== undefined) return keyedDeepLink('resolve', 'domain', second);
+    if (segments.length === 1) return keyedDeepLink('resolve', 'domain', first);
+    return null;
+  }
+
+  /** Opens the Telegram app at the link, or else the web link elsewhere (a browser). */
+  private static async _openTelegramFromWebUri(webLink: Uri): Promise<boolean> {
+    // Outside the guards: a path that does not decode ends the routing.
+    const deepLink = ExternalLinkHandler._telegramWebToDeepLink(webLink);
+    if (deepLink && (await launchGuarded(deepLink))) return true;
+    return launchGuarded(webLink);
+  }
+
+  /**
+   * The links to try, in order, when the native side did not open an intent
+   * link: its browser fallback, its target rebuilt from scheme and data, and a
+   * LINE profile link. Lazy: each is worked out only when asked for. Throws
+   * from the first request when the browser fallback does not percent-decode.
+   */
+  private static *_intentFallbackUrls(text: string): Generator<string, void, undefined> {
+    const fallback = browserFallbackValue(text);
+    if (fallback !== null) yield percentDecode(fallback);
+    const rebuilt = rebuiltTargetUrl(text);
+    if (rebuilt !== null) yield rebuilt;
+    const id = lineProfileId(text);
+    const profile = id === null ? '' : stripIdDecoration(id);
+    if (profile !== '') yield kLineProfileBase + profile;
+  }
+}
+
+function keyedDeepLink(host: string, key: string, value: string): Uri {
+  return buildUri('tg', host, [[key, value]]);
+}
+
+function isWebScheme(scheme: string): boolean {
+  return scheme === 'http' || scheme === 'https';
+}
+
+/** A launch whose refusal and every failure alike count as not opened. */
+async function launchGuarded(uri: Uri): Promise<boolean> {
+  try {
+    return (await launchExternally(uri)) === true;
+  } catch {
+    return false;
   }
 }
