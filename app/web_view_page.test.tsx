@@ -1,0 +1,276 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { installDevice } from '../platform/device';
+import { FakeDevice } from '../platform/testing/fake_device';
+import { ExternalLinkHandler, ExternalOpenResult } from '../routing/external_link_handler';
+import { webViewCommands } from './testing/fake_web_view';
+import { startUrl } from './start_url';
+import { TransientMessageHost } from './transient_message';
+import { WebViewPage } from './web_view_page';
+
+jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
+
+const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
+const userAgent =
+  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
+
+function renderPage() {
+  return render(
+    <TransientMessageHost>
+      <WebViewPage />
+    </TransientMessageHost>,
+  );
+}
+
+const webView = () => screen.getByTestId('web-view');
+const indicator = () => screen.UNSAFE_queryByType(ActivityIndicator);
+const failureMessages = () => screen.queryAllByText(failureText);
+
+/** The web view asks the page before it navigates; the answer is whether it may load the URL. */
+function requestNavigation(url: string): boolean | undefined {
+  const askPage = webView().props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame: boolean }) => boolean;
+  let answer: boolean | undefined;
+  act(() => {
+    answer = askPage({ url, isTopFrame: true });
+  });
+  return answer;
+}
+
+function requestNewWindow(targetUrl: string): void {
+  fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl } });
+}
+
+/** Lets pending routings finish and the page react to them. */
+const settle = () => act(async () => {});
+
+function routeAs(loadsInWebView: boolean, result: Promise<ExternalOpenResult>) {
+  jest.spyOn(ExternalLinkHandler, 'loadsInWebView').mockReturnValue(loadsInWebView);
+  return jest.spyOn(ExternalLinkHandler, 'handleWebViewUrl').mockReturnValue(result);
+}
+
+const notOpened = () => Promise.resolve(new ExternalOpenResult(false, false));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((settlePromise) => {
+    resolve = settlePromise;
+  });
+  return { promise, resolve };
+}
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  webViewCommands.injectJavaScript.mockClear();
+});
+
+test('the web view starts at the shop with the fixed user agent and its creation settings', () => {
+  renderPage();
+  expect(webView().props).toMatchObject({
+    source: { uri: startUrl },
+    userAgent,
+    javaScriptEnabled: true,
+    domStorageEnabled: true,
+    javaScriptCanOpenWindowsAutomatically: true,
+    setSupportMultipleWindows: true,
+    scalesPageToFit: true,
+    setDisplayZoomControls: false,
+    setBuiltInZoomControls: true,
+  });
+});
+
+test('the indicator lies over the web view until the first page has finished and never comes back', () => {
+  renderPage();
+  expect(webView()).toBeOnTheScreen();
+  expect(indicator()?.props.size).toBe('large');
+
+  fireEvent(webView(), 'loadEnd');
+  expect(indicator()).toBeNull();
+
+  requestNavigation('https://shop.example/next');
+  fireEvent(webView(), 'loadEnd');
+  expect(indicator()).toBeNull();
+  expect(webView()).toBeOnTheScreen();
+});
+
+test('a redisplay keeps the one web view and hands it the same source, so nothing reloads', () => {
+  renderPage();
+  const before = webView();
+  const sourceBefore = before.props.source;
+
+  fireEvent(webView(), 'loadEnd');
+  fireEvent(webView(), 'loadEnd');
+
+  expect(webView()).toBe(before);
+  expect(webView().props.source).toBe(sourceBefore);
+});
+
+describe('a navigation the web view offers', () => {
+  test('loads in place at once when the routing says so, without asking it to open anything', async () => {
+    const handle = routeAs(true, notOpened());
+    renderPage();
+
+    expect(requestNavigation('https://shop.example/item')).toBe(true);
+    await settle();
+
+    expect(handle).not.toHaveBeenCalled();
+    expect(failureMessages()).toHaveLength(0);
+  });
+
+  test.each([
+    { outcome: 'another app opened it', openedExternally: true, messages: 0 },
+    { outcome: 'nothing opened it', openedExternally: false, messages: 1 },
+  ])('is prevented and handed to the routing; $outcome: $messages message(s)', async ({ openedExternally, messages }) => {
+    const handle = routeAs(false, Promise.resolve(new ExternalOpenResult(false, openedExternally)));
+    renderPage();
+
+    expect(requestNavigation('mailto:shop@example.com')).toBe(false);
+    await settle();
+
+    expect(handle).toHaveBeenCalledWith('mailto:shop@example.com');
+    expect(failureMessages()).toHaveLength(messages);
+  });
+
+  test('whose routing fails is prevented, shows nothing and reaches the handler of uncaught errors', async () => {
+    const failure = new Error('undecodable fallback');
+    routeAs(false, Promise.reject(failure));
+    const previousHandler = ErrorUtils.getGlobalHandler();
+    const uncaughtErrors = jest.fn();
+    ErrorUtils.setGlobalHandler(uncaughtErrors);
+    try {
+      renderPage();
+      expect(requestNavigation('intent://x#Intent;S.browser_fallback_url=%FF;end')).toBe(false);
+      await settle();
+    } finally {
+      ErrorUtils.setGlobalHandler(previousHandler);
+    }
+
+    expect(uncaughtErrors).toHaveBeenCalledWith(failure, false);
+    expect(failureMessages()).toHaveLength(0);
+    expect(webView()).toBeOnTheScreen();
+  });
+});
+
+describe('the failure message', () => {
+  test('shows for 4 seconds', async () => {
+    jest.useFakeTimers();
+    routeAs(false, notOpened());
+    renderPage();
+
+    requestNavigation('tel:123');
+    await settle();
+    expect(failureMessages()).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(3999));
+    expect(failureMessages()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(failureMessages()).toHaveLength(0);
+  });
+
+  test('of a second failure waits until the first has gone, then shows for its own 4 seconds', async () => {
+    jest.useFakeTimers();
+    routeAs(false, notOpened());
+    renderPage();
+
+    requestNavigation('tel:123');
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    requestNavigation('tel:456');
+    await settle();
+    expect(failureMessages()).toHaveLength(1);
+
+    act(() => jest.advanceTimersByTime(3000));
+    expect(failureMessages()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(3999));
+    expect(failureMessages()).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(failureMessages()).toHaveLength(0);
+  });
+
+  test('is not shown when the page has left the display before the routing finished', async () => {
+    const routing = deferred<ExternalOpenResult>();
+    routeAs(false, routing.promise);
+    renderPage();
+
+    expect(requestNavigation('tel:123')).toBe(false);
+    screen.rerender(<TransientMessageHost>{null}</TransientMessageHost>);
+    routing.resolve(new ExternalOpenResult(false, false));
+    await settle();
+
+    expect(failureMessages()).toHaveLength(0);
+  });
+});
+
+describe('a request for a new window', () => {
+  test('that loads in place is loaded in the page\'s one web view', async () => {
+    const handle = routeAs(true, notOpened());
+    renderPage();
+
+    requestNewWindow('https://shop.example/popup');
+    await settle();
+
+    expect(handle).not.toHaveBeenCalled();
+    const [[script]] = webViewCommands.injectJavaScript.mock.calls as [[string]];
+    const window = { location: { assign: jest.fn() } };
+    new Function('window', script)(window);
+    expect(window.location.assign).toHaveBeenCalledWith('https://shop.example/popup');
+  });
+
+  test('that belongs to another app goes through the routing, with the message when nothing opened it', async () => {
+    const handle = routeAs(false, notOpened());
+    renderPage();
+
+    requestNewWindow('market://details?id=shop');
+    await settle();
+
+    expect(handle).toHaveBeenCalledWith('market://details?id=shop');
+    expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+    expect(failureMessages()).toHaveLength(1);
+  });
+});
+
+test('the page keeps clear of the system insets but the bottom one; the message bar lies at the bottom, clear of it', async () => {
+  routeAs(false, notOpened());
+  renderPage();
+  requestNavigation('tel:123');
+  await settle();
+
+  const insetViewAround = (element: ReturnType<typeof webView>) => {
+    let node = element.parent;
+    while (node !== null && node.type !== 'RNCSafeAreaView') node = node.parent;
+    return node!;
+  };
+  const page = insetViewAround(webView());
+  const bar = insetViewAround(failureMessages()[0]!);
+  expect(page.props.edges).toEqual({ left: 'additive', top: 'additive', right: 'additive', bottom: 'off' });
+  expect(bar.props.edges).toEqual({ left: 'additive', top: 'off', right: 'additive', bottom: 'additive' });
+  expect(bar).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+});
+
+describe('with the real routing', () => {
+  test.each([
+    { url: 'https://shop.example/cart', loads: true, launches: [] },
+    { url: 'mailto:shop@example.com', loads: false, launches: ['mailto:shop@example.com'] },
+  ])('$url: loads in place $loads, launched $launches', async ({ url, loads, launches }) => {
+    const device = new FakeDevice({ launch: () => true });
+    installDevice(device);
+    renderPage();
+
+    expect(requestNavigation(url)).toBe(loads);
+    await settle();
+
+    expect(device.launches).toEqual(launches);
+    expect(failureMessages()).toHaveLength(0);
+  });
+
+  test('a link that no app accepts shows the message', async () => {
+    installDevice(new FakeDevice());
+    renderPage();
+
+    expect(requestNavigation('whatsapp://send?text=hi')).toBe(false);
+    await settle();
+
+    expect(failureMessages()).toHaveLength(1);
+  });
+});

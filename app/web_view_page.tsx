@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import WebView from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { startUrl } from './start_url';
+import { useTransientMessage } from './transient_message';
+
+export const kUserAgent =
+  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
+
+export const linkFailedMessage = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
+const linkFailedMessageDurationMs = 4000;
+
+// One object for the page's whole life, so that a redisplay hands the web view
+// nothing new to load.
+const startSource = { uri: startUrl };
+
+// The web view opens every link outside http and https itself unless all of them
+// pass this list; with every origin let through, each link reaches the routing.
+const everyOrigin = ['*'];
+
+// The library's own overlay names the error; the shop's page shows only what the web view shows.
+const noErrorOverlay = () => <></>;
+
+/** A routing that fails has nothing to tell the shopper; it goes where React Native reports uncaught errors. */
+function reportUncaughtError(error: unknown): void {
+  ErrorUtils.getGlobalHandler()(error, false);
+}
+
+/** Whether the component is still on the display; false again once it has left. */
+function useIsDisplayed() {
+  const isDisplayed = useRef(false);
+  useEffect(() => {
+    isDisplayed.current = true;
+    return () => {
+      isDisplayed.current = false;
+    };
+  }, []);
+  return isDisplayed;
+}
+
+/**
+ * Hands a link that the web view does not load to the routing, which tries the
+ * apps outside this one; tells the shopper when none of them opened it.
+ */
+function useOpenOutside(): (url: string) => void {
+  const showMessage = useTransientMessage();
+  const isDisplayed = useIsDisplayed();
+  return useCallback(
+    (url: string) => {
+      ExternalLinkHandler.handleWebViewUrl(url).then((result) => {
+        if (!result.openedExternally && isDisplayed.current) {
+          showMessage(linkFailedMessage, linkFailedMessageDurationMs);
+        }
+      }, reportUncaughtError);
+    },
+    [showMessage, isDisplayed],
+  );
+}
+
+/** The shop, full-screen, with every navigation it starts decided by the routing. */
+export function WebViewPage() {
+  const controller = useRef<WebView>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const openOutside = useOpenOutside();
+
+  // The web view waits for this answer, so it comes from the routing's synchronous decision;
+  // opening the link elsewhere goes on after the web view has been told not to load it.
+  const onShouldStartLoadWithRequest = useCallback(
+    ({ url }: ShouldStartLoadRequest) => {
+      if (ExternalLinkHandler.loadsInWebView(url)) return true;
+      openOutside(url);
+      return false;
+    },
+    [openOutside],
+  );
+
+  // target=_blank and window.open would load into a web view nobody sees; the page keeps them in its own.
+  const onOpenWindow = useCallback(
+    ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+      if (ExternalLinkHandler.loadsInWebView(targetUrl)) {
+        controller.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});`);
+      } else {
+        openOutside(targetUrl);
+      }
+    },
+    [openOutside],
+  );
+
+  const onLoadEnd = useCallback(() => setIsLoading(false), []);
+
+  return (
+    <SafeAreaView edges={['left', 'top', 'right']} style={styles.page}>
+      <WebView
+        ref={controller}
+        source={startSource}
+        javaScriptEnabled
+        userAgent={kUserAgent}
+        domStorageEnabled
+        javaScriptCanOpenWindowsAutomatically
+        setSupportMultipleWindows
+        scalesPageToFit
+        setDisplayZoomControls={false}
+        setBuiltInZoomControls
+        originWhitelist={everyOrigin}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onOpenWindow={onOpenWindow}
+        onLoadEnd={onLoadEnd}
+        renderError={noErrorOverlay}
+      />
+      {isLoading && <ActivityIndicator size="large" style={StyleSheet.absoluteFill} />}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
