@@ -217,6 +217,22 @@ describe('a request for a new window', () => {
     expect(window.location.assign).toHaveBeenCalledWith('https://shop.example/popup');
   });
 
+  test.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'about:blank'])(
+    'for %s, which a frame of another site may have asked for, runs nothing in the page and opens nothing',
+    async (targetUrl) => {
+      const device = new FakeDevice({ launch: () => true });
+      installDevice(device);
+      renderPage();
+
+      requestNewWindow(targetUrl);
+      await settle();
+
+      expect(webViewCommands.injectJavaScript).not.toHaveBeenCalled();
+      expect(device.calls).toEqual([]);
+      expect(failureMessages()).toHaveLength(0);
+    },
+  );
+
   test('that belongs to another app goes through the routing, with the message when nothing opened it', async () => {
     const handle = routeAs(false, notOpened());
     renderPage();

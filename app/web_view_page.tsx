@@ -25,6 +25,15 @@ const everyOrigin = ['*'];
 // The library's own overlay names the error; the shop's page shows only what the web view shows.
 const noErrorOverlay = () => <></>;
 
+/**
+ * Android does not say which frame asked for a new window: it may be a frame of
+ * another site inside the shop's page. Its javascript: or data: URL must not run in
+ * the shop's own page, so only a web page moves from a new window into the page.
+ */
+function isWebPage(url: string): boolean {
+  return url.startsWith('https://') || url.startsWith('http://');
+}
+
 /** A routing that fails has nothing to tell the shopper; it goes where React Native reports uncaught errors. */
 function reportUncaughtError(error: unknown): void {
   ErrorUtils.getGlobalHandler()(error, false);
@@ -81,10 +90,10 @@ export function WebViewPage() {
   // target=_blank and window.open would load into a web view nobody sees; the page keeps them in its own.
   const onOpenWindow = useCallback(
     ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-      if (ExternalLinkHandler.loadsInWebView(targetUrl)) {
-        controller.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});`);
-      } else {
+      if (!ExternalLinkHandler.loadsInWebView(targetUrl)) {
         openOutside(targetUrl);
+      } else if (isWebPage(targetUrl)) {
+        controller.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});`);
       }
     },
     [openOutside],
