@@ -8,10 +8,15 @@ const instantDevice: Device = {
   invokeMethod: () => Promise.resolve(false),
 };
 
+// Run with --expose-gc: each round then starts on a clean heap, and the garbage of
+// one measurement is not collected on the time of the next.
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
 /** Nanoseconds per call, the best of several rounds of at least `roundMs` each. */
 async function measure(run: () => unknown, roundMs = 60, rounds = 5): Promise<number> {
   let best = Infinity;
   for (let round = 0; round < rounds; round++) {
+    collectGarbage();
     let calls = 0;
     const start = process.hrtime.bigint();
     let elapsed = 0n;
@@ -95,8 +100,8 @@ async function main(): Promise<void> {
   for (const [name, make] of Object.entries(grownLinks)) {
     const small = make(64 * 1024);
     const large = make(1024 * 1024);
-    const routeSmall = await measure(() => ExternalLinkHandler.handleWebViewUrl(small), 100, 3);
-    const routeLarge = await measure(() => ExternalLinkHandler.handleWebViewUrl(large), 300, 3);
+    const routeSmall = await measure(() => ExternalLinkHandler.handleWebViewUrl(small), 100);
+    const routeLarge = await measure(() => ExternalLinkHandler.handleWebViewUrl(large), 300);
     const ratio = routeLarge / routeSmall;
     console.log(`  ${name}: 64 KB ${format(routeSmall)}, 1 MB ${format(routeLarge)}, ratio ${ratio.toFixed(1)}`);
     if (ratio > 20) problems.push(`${name} grows ${ratio.toFixed(1)} times`);

@@ -7,8 +7,13 @@ const hexDigits = '0123456789ABCDEF';
 
 /** A text built up from code units. */
 export class TextBuilder {
-  private units = new Uint16Array(256);
+  private units: Uint16Array;
   private length = 0;
+
+  /** `expectedLength`: room to start with, so that a long text is not copied over and over as it grows. */
+  constructor(expectedLength = 256) {
+    this.units = new Uint16Array(expectedLength);
+  }
 
   appendCode(code: number): void {
     this.reserve(1);
@@ -65,7 +70,7 @@ export class TextBuilder {
 
   private reserve(count: number): void {
     if (this.length + count <= this.units.length) return;
-    const units = new Uint16Array(Math.max(this.units.length * 2, this.length + count));
+    const units = new Uint16Array(Math.max(this.units.length * 2, this.length + count, 256));
     units.set(this.units.subarray(0, this.length));
     this.units = units;
   }

@@ -253,7 +253,8 @@ function readPart(text: string, start: number, end: number, allowed: number, sto
       i += 3;
     } else {
       const codePoint = text.codePointAt(i) ?? code;
-      escaped ??= new TextBuilder();
+      // Every character left may need escaping: three code units each, if ASCII.
+      escaped ??= new TextBuilder(i - start + 3 * (end - i));
       escaped.appendRange(text, copied, i);
       escaped.appendEscapedUtf8(codePoint);
       i += codePoint > 0xffff ? 2 : 1;
