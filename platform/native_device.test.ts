@@ -22,14 +22,18 @@ afterEach(() => {
   delete globalThis.expo.modules[channel];
 });
 
-test('the app finds its Kotlin module under the channel name', () => {
-  const registered = { launchUrl: jest.fn(), launchIntentUrl: jest.fn() };
+test('the app finds its Kotlin module under the channel name', async () => {
+  const registered = { launchUrl: jest.fn(async () => true), launchIntentUrl: jest.fn(async () => false) };
   globalThis.expo.modules[channel] = registered;
+  let found: IntentLinkModule | null = null;
   jest.isolateModules(() => {
-    const found: IntentLinkModule | null = jest.requireActual('../modules/intent-link').default;
-    expect(found?.launchUrl).toBe(registered.launchUrl);
-    expect(found?.launchIntentUrl).toBe(registered.launchIntentUrl);
+    found = jest.requireActual('../modules/intent-link').default;
   });
+
+  await expect(found!.launchUrl('mailto:a@b.c')).resolves.toBe(true);
+  await expect(found!.launchIntentUrl('intent://x#Intent;end')).resolves.toBe(false);
+  expect(registered.launchUrl).toHaveBeenCalledWith('mailto:a@b.c');
+  expect(registered.launchIntentUrl).toHaveBeenCalledWith('intent://x#Intent;end');
 });
 
 describe('with the app\'s Kotlin module', () => {
