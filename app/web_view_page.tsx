@@ -105,7 +105,7 @@ export function WebViewPage() {
     [openOutside],
   );
 
-  // Only a web page is brought back: a data: or about: page of a dead web view may have come from a frame.
+  // The app loads the new web view itself, past the routing, so it brings back a web page and nothing else.
   const onRenderProcessGone = useCallback(
     ({ nativeEvent: { url } }: RenderProcessGoneEvent) => onRendererGone(url != null && isWebPage(url) ? url : null),
     [onRendererGone],

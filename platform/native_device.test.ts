@@ -1,6 +1,8 @@
 import { Linking } from 'react-native';
 
 import type { IntentLinkModule } from '../modules/intent-link';
+import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { installDevice } from './device';
 import { createNativeDevice, LaunchRefusedError, MissingNativeHandlerError, nativeDevice } from './native_device';
 import { parseUri } from './uri';
 
@@ -59,6 +61,20 @@ describe('with the app\'s Kotlin module', () => {
 
     expect(module.launchIntentUrl).toHaveBeenCalledWith('intent://x#Intent;end');
     expect(module.launchUrl).not.toHaveBeenCalled();
+  });
+
+  test('the routing asks the module about an intent link first, then launches its fallback safely', async () => {
+    const module = {
+      launchIntentUrl: jest.fn(async (_url: string) => false),
+      launchUrl: jest.fn(async (_url: string) => true),
+    };
+    installDevice(createNativeDevice(module as unknown as IntentLinkModule));
+    const link = 'intent://p/1#Intent;scheme=shopapp;package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fshop.example%2Fp%2F1;end';
+
+    await expect(ExternalLinkHandler.handleWebViewUrl(link)).resolves.toMatchObject({ openedExternally: true });
+
+    expect(module.launchIntentUrl).toHaveBeenCalledWith(link);
+    expect(module.launchUrl.mock.calls).toEqual([['https://shop.example/p/1']]);
   });
 
   test.each([
