@@ -14,7 +14,7 @@ class IntentLinkModule : Module() {
     Name("vesk_webview/intent")
 
     AsyncFunction("launchUrl") { url: String ->
-      // Intent filters match schemes case-sensitively and in lower case, as Linking.openURL assumes too.
+      // Android matches schemes case-sensitively and apps declare them in lower case; Linking.openURL normalizes alike.
       startBrowsable(Intent(Intent.ACTION_VIEW, Uri.parse(url).normalizeScheme()))
     }.runOnQueue(Queues.MAIN)
 
