@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, UIManager } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { ExternalLinkHandler, type ExternalOpenResult } from '../routing/external_link_handler';
@@ -13,11 +14,18 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
 }));
 
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 32, left: 0, right: 0, bottom: 24 },
+};
+
 function renderPage() {
   render(
-    <TransientMessageHost>
-      <WebViewPage />
-    </TransientMessageHost>,
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <TransientMessageHost>
+        <WebViewPage />
+      </TransientMessageHost>
+    </SafeAreaProvider>,
   );
   return screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
 }
@@ -77,6 +85,16 @@ test('new windows come to the page, which loads one that stays in place in its o
     'injectJavaScript',
     [expect.stringContaining('"https://shop.example/popup"')],
   );
+});
+
+test('a renderer gone reaches the page, which gives the library a new web view at the page the shopper was on', () => {
+  const dead = renderPage();
+
+  act(() => dead.props.onRenderProcessGone(nativeEvent({ didCrash: false, url: 'https://shop.example/cart' })));
+
+  const replacement = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
+  expect(replacement).not.toBe(dead);
+  expect(replacement.props.source).toEqual({ uri: 'https://shop.example/cart' });
 });
 
 test('the system back action is left to React Native: the page installs no handler for it', () => {

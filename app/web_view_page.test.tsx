@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
+import { ActivityIndicator, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
@@ -15,17 +16,32 @@ const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽�
 const userAgent =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
 
+/** A phone drawn edge to edge: a status bar at the top, a navigation bar of 24 at the bottom. */
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 32, left: 0, right: 0, bottom: 24 },
+};
+
 function renderPage() {
   return render(
-    <TransientMessageHost>
-      <WebViewPage />
-    </TransientMessageHost>,
+    <SafeAreaProvider initialMetrics={phoneMetrics}>
+      <TransientMessageHost>
+        <WebViewPage />
+      </TransientMessageHost>
+    </SafeAreaProvider>,
   );
 }
 
 const webView = () => screen.getByTestId('web-view');
 const indicator = () => screen.UNSAFE_queryByType(ActivityIndicator);
 const failureMessages = () => screen.queryAllByText(failureText);
+
+/** The native view that applies the safe-area insets around an element. */
+function insetViewAround(element: ReturnType<typeof webView>) {
+  let node = element.parent;
+  while (node !== null && node.type !== 'RNCSafeAreaView') node = node.parent;
+  return node!;
+}
 
 /** The web view asks the page before it navigates; the answer is whether it may load the URL. */
 function requestNavigation(url: string): boolean | undefined {
@@ -194,7 +210,11 @@ describe('the failure message', () => {
     renderPage();
 
     expect(requestNavigation('tel:123')).toBe(false);
-    screen.rerender(<TransientMessageHost>{null}</TransientMessageHost>);
+    screen.rerender(
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <TransientMessageHost>{null}</TransientMessageHost>
+      </SafeAreaProvider>,
+    );
     routing.resolve(new ExternalOpenResult(false, false));
     await settle();
 
@@ -246,17 +266,17 @@ describe('a request for a new window', () => {
   });
 });
 
+test('the indicator lets every touch through to the page under it', () => {
+  renderPage();
+  expect(StyleSheet.flatten(indicator()!.props.style)).toMatchObject({ position: 'absolute', pointerEvents: 'none' });
+});
+
 test('the page keeps clear of the system insets but the bottom one; the message bar lies at the bottom, clear of it', async () => {
   routeAs(false, notOpened());
   renderPage();
   requestNavigation('tel:123');
   await settle();
 
-  const insetViewAround = (element: ReturnType<typeof webView>) => {
-    let node = element.parent;
-    while (node !== null && node.type !== 'RNCSafeAreaView') node = node.parent;
-    return node!;
-  };
   const page = insetViewAround(webView());
   const bar = insetViewAround(failureMessages()[0]!);
   expect(page.props.edges).toEqual({ left: 'additive', top: 'additive', right: 'additive', bottom: 'off' });
@@ -288,5 +308,84 @@ describe('with the real routing', () => {
     await settle();
 
     expect(failureMessages()).toHaveLength(1);
+  });
+});
+
+describe('when the web view\'s renderer is gone', () => {
+  const rendererGone = (url: string | null) =>
+    fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true, url } });
+
+  test('a new web view takes its place at the page the shopper was on, and the indicator shows until it has loaded', () => {
+    renderPage();
+    fireEvent(webView(), 'loadEnd');
+    const dead = webView();
+
+    rendererGone('https://shop.example/cart');
+
+    expect(webView()).not.toBe(dead);
+    expect(webView().props.source).toEqual({ uri: 'https://shop.example/cart' });
+    expect(webView().props).toMatchObject({ userAgent, javaScriptCanOpenWindowsAutomatically: true });
+    expect(indicator()).not.toBeNull();
+    fireEvent(webView(), 'loadEnd');
+    expect(indicator()).toBeNull();
+  });
+
+  test.each([null, 'data:text/html,<p>gone</p>', 'about:blank'])('showing %s, the new web view starts at the shop', (url) => {
+    renderPage();
+    rendererGone(url);
+    expect(webView().props.source).toEqual({ uri: startUrl });
+  });
+
+  test('again and again at once, it is replaced at the start page, then no more', () => {
+    renderPage();
+    rendererGone('https://shop.example/cart');
+    rendererGone('https://shop.example/cart');
+    expect(webView().props.source).toEqual({ uri: startUrl });
+
+    const last = webView();
+    rendererGone(startUrl);
+    expect(webView()).toBe(last);
+    expect(indicator()).toBeNull();
+  });
+
+  test('the new web view routes its links as the first one did', async () => {
+    const handle = routeAs(false, notOpened());
+    renderPage();
+    rendererGone('https://shop.example/cart');
+
+    expect(requestNavigation('tel:123')).toBe(false);
+    await settle();
+
+    expect(handle).toHaveBeenCalledWith('tel:123');
+    expect(failureMessages()).toHaveLength(1);
+  });
+});
+
+describe('while the soft keyboard shows', () => {
+  // React Native reports the keyboard's height above the navigation bar; the page reaches down behind the bar.
+  const showKeyboard = (height: number) =>
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenX: 0, screenY: 800 - 24 - height, width: 400 } }));
+  const hideKeyboard = () =>
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 400 } }));
+  const pageBottomPadding = () => StyleSheet.flatten(insetViewAround(webView()).props.style).paddingBottom ?? 0;
+
+  test('the page\'s bottom rises by the part of the keyboard over it, the navigation bar\'s part included', () => {
+    renderPage();
+    expect(pageBottomPadding()).toBe(0);
+
+    showKeyboard(300);
+    expect(pageBottomPadding()).toBe(324);
+    expect(insetViewAround(webView()).props.edges).toMatchObject({ bottom: 'off' });
+
+    hideKeyboard();
+    expect(pageBottomPadding()).toBe(0);
+  });
+
+  test('the web view stays the same one: a form being filled in is not reloaded', () => {
+    renderPage();
+    const before = webView();
+    showKeyboard(300);
+    hideKeyboard();
+    expect(webView()).toBe(before);
   });
 });

@@ -1,22 +1,24 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewOpenWindowEvent,
+  WebViewRenderProcessGoneDetail,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { useKeyboardOverlap } from './keyboard_overlap';
 import { startUrl } from './start_url';
 import { useTransientMessage } from './transient_message';
+import { useWebViewLife } from './web_view_life';
 
 export const kUserAgent =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
 
 export const linkFailedMessage = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
 const linkFailedMessageDurationMs = 4000;
-
-// One object for the page's whole life, so that a redisplay hands the web view
-// nothing new to load.
-const startSource = { uri: startUrl };
 
 // The web view opens every link outside http and https itself unless all of them
 // pass this list; with every origin let through, each link reaches the routing.
@@ -33,6 +35,9 @@ const noErrorOverlay = () => <></>;
 function isWebPage(url: string): boolean {
   return url.startsWith('https://') || url.startsWith('http://');
 }
+
+/** The library's event names only the crash; its payload also carries the web view's main-frame URL. */
+type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetail & { readonly url?: string | null }>;
 
 /** A routing that fails has nothing to tell the shopper; it goes where React Native reports uncaught errors. */
 function reportUncaughtError(error: unknown): void {
@@ -73,7 +78,8 @@ function useOpenOutside(): (url: string) => void {
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
   const controller = useRef<WebView>(null);
-  const [isLoading, setIsLoading] = useState(true);
+  const { life, onPageFinished, onRendererGone } = useWebViewLife(startUrl);
+  const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision;
@@ -99,13 +105,18 @@ export function WebViewPage() {
     [openOutside],
   );
 
-  const onLoadEnd = useCallback(() => setIsLoading(false), []);
+  // The app loads the new web view itself, past the routing, so it brings back a web page and nothing else.
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent: { url } }: RenderProcessGoneEvent) => onRendererGone(url != null && isWebPage(url) ? url : null),
+    [onRendererGone],
+  );
 
   return (
-    <SafeAreaView edges={['left', 'top', 'right']} style={styles.page}>
+    <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: keyboardOverlap }]}>
       <WebView
+        key={life.generation}
         ref={controller}
-        source={startSource}
+        source={life.source}
         javaScriptEnabled
         userAgent={kUserAgent}
         domStorageEnabled
@@ -117,14 +128,17 @@ export function WebViewPage() {
         originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
-        onLoadEnd={onLoadEnd}
+        onLoadEnd={onPageFinished}
+        onRenderProcessGone={onRenderProcessGone}
         renderError={noErrorOverlay}
       />
-      {isLoading && <ActivityIndicator size="large" style={StyleSheet.absoluteFill} />}
+      {life.isLoading && <ActivityIndicator size="large" style={styles.indicator} />}
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The page under it takes the touches: a shopper need not wait for the last script of the first page.
+  indicator: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
 });

@@ -1,6 +1,6 @@
-import { requireOptionalNativeModule } from 'expo';
 import { Linking } from 'react-native';
 
+import intentLinkModule, { intentLinkModuleName, type IntentLinkModule } from '../modules/intent-link';
 import type { Device } from './device';
 import type { Uri } from './uri';
 
@@ -12,21 +12,40 @@ export class MissingNativeHandlerError extends Error {
   }
 }
 
-/** The phone itself: other apps through Android's intents, the app's native side through its Expo modules. */
-export const nativeDevice: Device = {
-  async launchExternally(uri: Uri): Promise<boolean> {
-    // On Android openURL resolves once an activity has started and rejects when none accepts the link.
-    await Linking.openURL(uri.text);
-    return true;
-  },
+/** No app outside this one started for the link, or Android refused to start it. */
+export class LaunchRefusedError extends Error {
+  constructor(text: string) {
+    super(`No app opened ${text}`);
+    this.name = 'LaunchRefusedError';
+  }
+}
 
-  async invokeMethod(channel: string, method: string, argument: string): Promise<unknown> {
-    // Each channel is an Expo module registered under the channel's name.
-    const module = requireOptionalNativeModule<Record<string, unknown>>(channel);
-    const nativeFunction = module?.[method];
-    if (typeof nativeFunction !== 'function') {
-      throw new MissingNativeHandlerError(channel, method);
-    }
-    return nativeFunction.call(module, argument);
-  },
-};
+/**
+ * The phone, reached through the app's Kotlin module where it is built in. Without
+ * it (Expo Go) React Native's Linking stands in: it starts the link with no
+ * browsable category, the best that is left there.
+ */
+export function createNativeDevice(intentLink: IntentLinkModule | null): Device {
+  return {
+    async launchExternally(uri: Uri): Promise<boolean> {
+      if (intentLink === null) {
+        // On Android openURL resolves once an activity has started and rejects when none accepts the link.
+        await Linking.openURL(uri.text);
+        return true;
+      }
+      if (!(await intentLink.launchUrl(uri.text))) {
+        throw new LaunchRefusedError(uri.text);
+      }
+      return true;
+    },
+
+    async invokeMethod(channel: string, method: string, argument: string): Promise<unknown> {
+      if (intentLink === null || channel !== intentLinkModuleName || method !== 'launchIntentUrl') {
+        throw new MissingNativeHandlerError(channel, method);
+      }
+      return intentLink.launchIntentUrl(argument);
+    },
+  };
+}
+
+export const nativeDevice: Device = createNativeDevice(intentLinkModule);

@@ -2,19 +2,24 @@ package expo.modules.intentlink
 
 import android.content.ActivityNotFoundException
 import android.content.Intent
+import android.net.Uri
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.net.URISyntaxException
 
-/** Opens the intent links of the shop's pages in the apps they name, as a browser would. */
+/** Starts the apps that the shop's links lead to, the way a browser starts them from a web page. */
 class IntentLinkModule : Module() {
   override fun definition() = ModuleDefinition {
     Name("vesk_webview/intent")
 
+    AsyncFunction("launchUrl") { url: String ->
+      // Android matches schemes case-sensitively and apps declare them in lower case; Linking.openURL normalizes alike.
+      startBrowsable(Intent(Intent.ACTION_VIEW, Uri.parse(url).normalizeScheme()))
+    }.runOnQueue(Queues.MAIN)
+
     AsyncFunction("launchIntentUrl") { url: String ->
-      val activity = appContext.currentActivity ?: return@AsyncFunction false
-      // Without URI_ALLOW_UNSAFE the parser drops the URI-permission grant flags a page could ask for.
+      // Without URI_ALLOW_UNSAFE the parser refuses the URI-permission grant flags a page could ask for.
       val intent = try {
         Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
       } catch (e: URISyntaxException) {
@@ -23,18 +28,28 @@ class IntentLinkModule : Module() {
         // A malformed number in an extra ("i.count=x") escapes the parser as NumberFormatException.
         return@AsyncFunction false
       }
-      // A page may reach only activities that accept browsable links, never one it names itself.
-      intent.addCategory(Intent.CATEGORY_BROWSABLE)
-      intent.component = null
-      intent.selector = null
-      try {
-        activity.startActivity(intent)
-        true
-      } catch (e: ActivityNotFoundException) {
-        false
-      } catch (e: SecurityException) {
-        false
-      }
+      startBrowsable(intent)
     }.runOnQueue(Queues.MAIN)
+  }
+
+  /**
+   * A page may reach only activities that accept browsable links, never one it names itself,
+   * and the app it starts opens in a task of its own, so that the shop's icon brings back the
+   * shop alone. Every flag the link carried is replaced, grants included.
+   */
+  private fun startBrowsable(intent: Intent): Boolean {
+    val activity = appContext.currentActivity ?: return false
+    intent.addCategory(Intent.CATEGORY_BROWSABLE)
+    intent.component = null
+    intent.selector = null
+    intent.flags = Intent.FLAG_ACTIVITY_NEW_TASK
+    return try {
+      activity.startActivity(intent)
+      true
+    } catch (e: ActivityNotFoundException) {
+      false
+    } catch (e: SecurityException) {
+      false
+    }
   }
 }
