@@ -4,14 +4,28 @@ const start = 'https://shop.example/';
 const cart = 'https://shop.example/cart';
 const checkout = 'https://shop.example/checkout';
 
-/** The renderer goes once for each page given: the web page the dead web view showed, or null for none. */
-function dies(life: WebViewLife, ...lastPages: (string | null)[]): WebViewLife {
-  return lastPages.reduce<WebViewLife>((present, lastPage) => rendererGone(present, lastPage, start), life);
+/** One death of the renderer: the web page the dead web view showed (null for none), `after` ms on, and whether a page had finished loading. */
+interface Death {
+  readonly lastPage: string | null;
+  readonly after: number;
+  readonly loaded: boolean;
 }
+
+function dies(life: WebViewLife, deaths: readonly Death[]): WebViewLife {
+  let now = 0;
+  return deaths.reduce<WebViewLife>((present, { lastPage, after, loaded }) => {
+    now += after;
+    return rendererGone(loaded ? pageFinished(present) : present, lastPage, start, now);
+  }, life);
+}
+
+const later = (lastPage: string | null): Death => ({ lastPage, after: 60_000, loaded: true });
+const atOnce = (lastPage: string | null): Death => ({ lastPage, after: 2_000, loaded: true });
+const beforeLoading = (lastPage: string | null): Death => ({ lastPage, after: 60_000, loaded: false });
 
 test('the first web view starts at the start page, loading, and a finished page ends the loading alone', () => {
   const first = firstWebView(start);
-  expect(first).toEqual({ generation: 0, source: { uri: start }, isLoading: true, replacedAt: null });
+  expect(first).toEqual({ generation: 0, source: { uri: start }, isLoading: true, replaced: null });
 
   const ready = pageFinished(first);
   expect(ready).toEqual({ ...first, isLoading: false });
@@ -20,38 +34,36 @@ test('the first web view starts at the start page, loading, and a finished page 
 });
 
 test.each([
-  { story: 'a page of the shop', lastPages: [cart], uri: cart },
-  { story: 'no web page', lastPages: [null], uri: start },
-  { story: 'a page, then another after the shopper went on', lastPages: [cart, checkout], uri: checkout },
-  { story: 'the same page again: it kills its renderer, so back to the start', lastPages: [cart, cart], uri: start },
-  { story: 'no web page, then a page the shopper went on to', lastPages: [null, cart], uri: cart },
-])('a renderer gone showing $story: a new web view at $uri, loading', ({ lastPages, uri }) => {
-  const life = dies(firstWebView(start), ...lastPages);
-  expect(life).toMatchObject({ generation: lastPages.length, source: { uri }, isLoading: true, replacedAt: uri });
+  { story: 'a page of the shop', deaths: [later(cart)], uri: cart },
+  { story: 'no web page', deaths: [later(null)], uri: start },
+  { story: 'the first web view, however soon', deaths: [atOnce(cart)], uri: cart },
+  { story: 'a page, then later another the shopper went on to', deaths: [later(cart), later(checkout)], uri: checkout },
+  { story: 'the same page again, later: memory reclaimed twice', deaths: [later(cart), later(cart)], uri: cart },
+  { story: 'the start page again, later', deaths: [later(start), later(start)], uri: start },
+  { story: 'a page again at once: it kills its renderer, so back to the start', deaths: [later(cart), atOnce(cart)], uri: start },
+  { story: 'a page again before loading it', deaths: [later(cart), beforeLoading(cart)], uri: start },
+])('a renderer gone showing $story: a new web view at $uri, loading', ({ deaths, uri }) => {
+  const life = dies(firstWebView(start), deaths);
+  expect(life).toMatchObject({ generation: deaths.length, source: { uri }, isLoading: true, replaced: { uri } });
 });
 
 test.each([
-  { story: 'a page twice, then the start page', lastPages: [cart, cart, start] },
-  { story: 'no web page twice', lastPages: [null, null] },
-  { story: 'the start page twice', lastPages: [start, start] },
-])('a replacement that dies again at once at the start page is not replaced ($story): no loop of reloads', ({ lastPages }) => {
-  const beforeLast = dies(firstWebView(start), ...lastPages.slice(0, -1));
-  const dead = dies(beforeLast, ...lastPages.slice(-1));
+  { story: 'a page, then at once twice', deaths: [later(cart), atOnce(cart), atOnce(start)] },
+  { story: 'no web page, then at once', deaths: [later(null), atOnce(null)] },
+  { story: 'the start page, then before it loaded', deaths: [later(start), beforeLoading(start)] },
+  { story: 'the start page, whose script leads at once to a page that kills it', deaths: [later(start), atOnce(cart)] },
+])('a replacement at the start page that dies at once is not replaced ($story): no loop of reloads', ({ deaths }) => {
+  const beforeLast = dies(firstWebView(start), deaths.slice(0, -1));
+  const dead = dies(beforeLast, deaths.slice(-1));
 
   expect(dead.generation).toBe(beforeLast.generation);
   expect(dead.source).toBe(beforeLast.source);
   expect(dead.isLoading).toBe(false);
 });
 
-test('a page that kills its renderer after it has loaded is tried once more, then the start page', () => {
-  const back = pageFinished(dies(firstWebView(start), cart));
-  expect(back.source.uri).toBe(cart);
-  expect(dies(back, cart).source.uri).toBe(start);
-});
-
 test('each replacement gets a new source object, so that the new web view loads it', () => {
   const first = firstWebView(start);
-  const second = dies(first, null);
+  const second = dies(first, [later(null)]);
   expect(second.source).toEqual(first.source);
   expect(second.source).not.toBe(first.source);
 });
