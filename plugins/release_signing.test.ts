@@ -46,11 +46,14 @@ test('the key, its alias and both passwords are read from the environment when G
   expect(signed).not.toMatch(/(storePassword|keyPassword|keyAlias) = ['"]/);
 });
 
-test('an EAS build keeps its own signing and is never stopped', () => {
-  const guarded = signed.slice(signed.indexOf("if (System.getenv('EAS_BUILD') != 'true') {"));
-  for (const part of ['signingConfigs {', 'signingConfig = signingConfigs.release', 'GradleException']) {
-    expect(guarded).toContain(part);
-  }
+test('an EAS build keeps its own signing and is never stopped: everything but the list of names waits for the guard', () => {
+  const block = signed.slice(signed.indexOf('\n', signed.indexOf('@generated begin')) + 1, signed.indexOf('// @generated end'));
+  const topLevel = block.split('\n').filter((line) => /^\S/.test(line));
+  expect(topLevel).toEqual([
+    "def releaseSigningVariables = ['ANDROID_KEYSTORE_PATH', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD']",
+    "if (System.getenv('EAS_BUILD') != 'true') {",
+    '}',
+  ]);
 });
 
 test('a release build without the key stops with a message naming all four settings', () => {
