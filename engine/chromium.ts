@@ -18,7 +18,7 @@ export interface EngineReport {
 const desktopHandlers = ['xdg-open', 'xdg-email', 'xdg-settings', 'gio'];
 const runFolder = join(__dirname, '..', 'build', 'engine');
 /** What Chromium asked of the desktop during the last run, one call a line. */
-export const desktopHandlerLog = join(runFolder, 'desktop-handlers.log');
+const desktopHandlerLog = join(runFolder, 'desktop-handlers.log');
 
 /**
  * Starts Debian's Chromium (CHROMIUM_PATH, or `chromium` on PATH), headless, with
@@ -79,16 +79,20 @@ function writeDesktopStandIns(): string {
   writeFileSync(desktopHandlerLog, '');
   for (const name of desktopHandlers) {
     const script = join(folder, name);
-    writeFileSync(script, `#!/bin/sh\nprintf '%s\\n' "${name} $*" >> '${desktopHandlerLog}'\nexit 1\n`);
+    writeFileSync(script, `#!/bin/sh\nprintf '%s\\n' "${name} $*" >> ${shellQuoted(desktopHandlerLog)}\nexit 1\n`);
     chmodSync(script, 0o755);
   }
   return folder;
 }
 
+function shellQuoted(text: string): string {
+  return `'${text.replaceAll("'", "'\\''")}'`;
+}
+
 /**
  * One loaded fixture page in a context of its own, listening to Chromium over CDP
- * for what its links start. A tab serves one link: an app handed a link leaves
- * Chromium's prompt for it open in the tab.
+ * for what its links start. A tab serves one link: once a link has gone to the
+ * desktop's handlers, Chromium starts no further navigation in that tab.
  */
 export class EngineTab {
   private listener: ((report: EngineReport) => void) | null = null;
