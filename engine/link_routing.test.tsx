@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Browser } from 'playwright-core';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webViewCommands } from '../app/testing/fake_web_view';
 import { TransientMessageHost } from '../app/transient_message';
@@ -252,6 +253,11 @@ function describeCall(call: DeviceCall): string {
   return call.kind === 'launch' ? `launch ${call.text}` : `${call.method} ${call.argument}`;
 }
 
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 32, left: 0, right: 0, bottom: 24 },
+};
+
 /**
  * Hands one report to the app's page as the patched web view does on a phone, and
  * tells what became of it, with a phone that refuses every launch.
@@ -265,9 +271,11 @@ async function offerToPage({ kind, url }: EngineReport) {
   ErrorUtils.setGlobalHandler(uncaughtErrors);
   try {
     render(
-      <TransientMessageHost>
-        <WebViewPage />
-      </TransientMessageHost>,
+      <SafeAreaProvider initialMetrics={phoneMetrics}>
+        <TransientMessageHost>
+          <WebViewPage />
+        </TransientMessageHost>
+      </SafeAreaProvider>,
     );
     const webView = screen.getByTestId('web-view');
     let loads = false;
