@@ -119,6 +119,11 @@ export class EngineTab {
       const frameSession = await context.newCDPSession(frame);
       tab.listen(frameSession, frameTree.frame.id);
       await frameSession.send('Page.enable');
+      // Chromium sends a tap to the frame only once the page around it has drawn a
+      // picture with the frame's own in it; until then the page takes the tap, sees
+      // only the iframe element, and the link never runs.
+      await frame.evaluate(firstPaint);
+      await page.evaluate(nextPicture);
     }
     return tab;
   }
@@ -177,6 +182,22 @@ export class EngineTab {
 function centreOf(selector: string): { x: number; y: number } | null {
   const box = document.querySelector(selector)?.getBoundingClientRect();
   return box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+}
+
+/** Settles once the document's first picture has been drawn. */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    new PerformanceObserver((_, observer) => {
+      observer.disconnect();
+      resolve();
+    }).observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** Settles once the page has drawn a picture begun after this call. */
+function nextPicture(): Promise<void> {
+  // The first callback runs before the coming picture is drawn, the second after it.
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
 function frameContentOrigin(): { x: number; y: number } {
