@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildUri, parseSchemeAndHost, parseUri, pathSegments, percentDecode, PercentDecodingError, type Uri } from './uri';
+import { buildUri, isUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, PercentDecodingError, type Uri } from './uri';
 
 function parsed(text: string): Uri {
   const uri = parseUri(text);
@@ -124,11 +124,23 @@ describe('parseSchemeAndHost', () => {
     )
     .map((pieces) => pieces.join(''));
 
-  it('agrees with parseUri on every text that parseUri takes', () => {
+  it('agrees with parseUri on every text that parseUri takes: the same scheme, and a host that escapes to its host', () => {
     fc.assert(
       fc.property(trickyText, (text) => {
         const uri = parseUri(text);
-        if (uri !== null) expect(parseSchemeAndHost(text)).toEqual({ scheme: uri.scheme, host: uri.host });
+        if (uri === null) return;
+        const head = parseSchemeAndHost(text);
+        expect(head?.scheme).toBe(uri.scheme);
+        expect(parseUri(`//${head?.host}`)?.host).toBe(uri.host);
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
+  it('tells, with isUri, exactly the texts that parseUri takes', () => {
+    fc.assert(
+      fc.property(fc.oneof(trickyText, fc.string({ unit: 'binary' })), (text) => {
+        expect(isUri(text)).toBe(parseUri(text) !== null);
       }),
       { numRuns: 5000 },
     );
@@ -194,31 +206,32 @@ describe('percentDecode', () => {
   });
 });
 
-describe('pathSegments', () => {
+describe('nonEmptyPathSegments', () => {
   it.each([
     ['', []],
     ['/', []],
     ['/name', ['name']],
-    ['/name/', ['name', '']],
-    ['//name//', ['', 'name', '', '']],
+    ['/name/', ['name']],
+    ['//name//', ['name']],
     ['/name?start=x#top', ['name']],
     ['/joinchat/AbC/x', ['joinchat', 'AbC', 'x']],
+    ['//a//b///c//d', ['a', 'b', 'c']],
     ['/a%20b', ['a b']],
     ['/%20', [' ']],
     ['/a+b', ['a+b']],
     ['/%2BAbC', ['+AbC']],
     ['/joinchat%2FAbC', ['joinchat/AbC']],
     ['/%E4%B8%AD', ['\u4e2d']],
-  ])('splits the path of https://t.me%s', (path, expected) => {
-    expect(pathSegments(parsed(`https://t.me${path}`))).toEqual(expected);
+  ])('gives the first three of https://t.me%s', (path, expected) => {
+    expect(nonEmptyPathSegments(parsed(`https://t.me${path}`), 3)).toEqual(expected);
   });
 
   it('splits a path without a leading slash as it stands', () => {
-    expect(pathSegments(parsed('x:a/b'))).toEqual(['a', 'b']);
+    expect(nonEmptyPathSegments(parsed('x:a/b'), 3)).toEqual(['a', 'b']);
   });
 
-  it.each(['/%FF', '/ok/%C0%AF'])('fails on %j', (path) => {
-    expect(() => pathSegments(parsed(`https://t.me${path}`))).toThrow(PercentDecodingError);
+  it.each(['/%FF', '/ok/%C0%AF', '/a/b/c/d/%E4%B8', '/a/b/c/%E4/%B8%AD'])('fails on %j, also past the segments it gives', (path) => {
+    expect(() => nonEmptyPathSegments(parsed(`https://t.me${path}`), 3)).toThrow(PercentDecodingError);
   });
 });
 
