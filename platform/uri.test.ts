@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildUri, isUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, PercentDecodingError, type Uri } from './uri';
+import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, PercentDecodingError, type Uri } from './uri';
 
 function parsed(text: string): Uri {
   const uri = parseUri(text);
@@ -104,8 +104,15 @@ describe('parseSchemeAndHost', () => {
   it.each([
     ['HTTPS://user@T.me:443/x', { scheme: 'https', host: 'T.me' }],
     ['http:host/x', { scheme: 'http', host: '' }],
-    // The path is not read, so a path that fails the full parse passes here.
-    ['https://t.me/a[b]', { scheme: 'https', host: 't.me' }],
+    ['https://h\u00f6 st/', { scheme: 'https', host: 'h\u00f6 st' }],
+    ['https://t.me/a[b]', null],
+    ['a:b', { scheme: 'a', host: '' }],
+    ['a/b:c', { scheme: '', host: '' }],
+    ['a:b/c', { scheme: 'a', host: '' }],
+    ['b:c', { scheme: 'b', host: '' }],
+    ['bc:', { scheme: 'bc', host: '' }],
+    [':c', null],
+    ['a b:c', null],
     ['https://host:80a/', null],
     ['https://[::1/', null],
     [':x', null],
@@ -124,23 +131,17 @@ describe('parseSchemeAndHost', () => {
     )
     .map((pieces) => pieces.join(''));
 
-  it('agrees with parseUri on every text that parseUri takes: the same scheme, and a host that escapes to its host', () => {
-    fc.assert(
-      fc.property(trickyText, (text) => {
-        const uri = parseUri(text);
-        if (uri === null) return;
-        const head = parseSchemeAndHost(text);
-        expect(head?.scheme).toBe(uri.scheme);
-        expect(parseUri(`//${head?.host}`)?.host).toBe(uri.host);
-      }),
-      { numRuns: 5000 },
-    );
-  });
-
-  it('tells, with isUri, exactly the texts that parseUri takes', () => {
+  it('agrees with parseUri on every text: null where it gives null, else the same scheme and a host that escapes to its host', () => {
     fc.assert(
       fc.property(fc.oneof(trickyText, fc.string({ unit: 'binary' })), (text) => {
-        expect(isUri(text)).toBe(parseUri(text) !== null);
+        const uri = parseUri(text);
+        const head = parseSchemeAndHost(text);
+        if (uri === null) {
+          expect(head).toBeNull();
+        } else {
+          expect(head?.scheme).toBe(uri.scheme);
+          expect(parseUri(`//${head?.host}`)?.host).toBe(uri.host);
+        }
       }),
       { numRuns: 5000 },
     );

@@ -88,6 +88,8 @@ interface Authority {
   readonly hostEnd: number;
   /** Index just after the authority (the port ends there). */
   readonly end: number;
+  /** Index of the first square bracket from `start` on, or the text's length. */
+  readonly firstBracket: number;
 }
 
 /**
@@ -121,28 +123,28 @@ export function parseUri(text: string): Uri | null {
   return { scheme: head.scheme, host, path, text: textForm };
 }
 
-/** Whether `parseUri` gives a URI for the text; found without escaping or building anything. */
-export function isUri(text: string): boolean {
-  const head = readHead(text);
-  return head !== null && isUriAfterHead(text, head);
-}
-
 /**
  * The scheme that `parseUri` gives for `text`, and the host as the text writes
- * it, before escaping; null when the scheme or authority is already malformed.
- * The path is not read, so a text may pass here and fail there.
+ * it, before escaping; null exactly when `parseUri` gives null. Found without
+ * escaping or building anything.
  */
 export function parseSchemeAndHost(text: string): { scheme: string; host: string } | null {
   const head = readHead(text);
-  if (head === null) return null;
+  if (head === null || !isUriAfterHead(text, head)) return null;
   const host = head.authority === null ? '' : text.slice(head.authority.hostStart, head.authority.hostEnd);
   return { scheme: head.scheme, host };
 }
 
 /** A square bracket may stand only around an IP literal; a relative path's first segment may not hold a colon. */
 function isUriAfterHead(text: string, head: Head): boolean {
-  if (text.indexOf('[', head.end) !== -1 || text.indexOf(']', head.end) !== -1) return false;
-  return head.scheme !== '' || head.authority !== null || !firstSegmentHasColon(text, head.end);
+  const authority = head.authority;
+  if (authority === null) {
+    const relative = head.scheme === '';
+    return !(relative && firstSegmentHasColon(text, head.end)) && firstBracketFrom(text, head.end) === text.length;
+  }
+  // The authority's own brackets, if any, were those of an IP literal.
+  const bracket = authority.firstBracket >= authority.end ? authority.firstBracket : firstBracketFrom(text, authority.end);
+  return bracket === text.length;
 }
 
 function readHead(text: string): Head | null {
@@ -165,7 +167,7 @@ function readAuthority(text: string, start: number): Authority | null {
   const lastAt = end > start ? text.lastIndexOf('@', end - 1) : -1;
   const userinfoEnd = lastAt >= start ? lastAt : -1;
   const hostStart = userinfoEnd === -1 ? start : userinfoEnd + 1;
-  const bracket = Math.min(indexOrEnd(text, '[', start), indexOrEnd(text, ']', start));
+  const bracket = firstBracketFrom(text, start);
   if (bracket < userinfoEnd) return null;
   let hostEnd: number;
   if (text.charCodeAt(hostStart) === LEFT_BRACKET) {
@@ -177,7 +179,11 @@ function readAuthority(text: string, start: number): Authority | null {
     if (bracket < hostEnd) return null;
   }
   if (!isPort(text, hostEnd, end)) return null;
-  return { start, userinfoEnd, hostStart, hostEnd, end };
+  return { start, userinfoEnd, hostStart, hostEnd, end, firstBracket: bracket };
+}
+
+function firstBracketFrom(text: string, start: number): number {
+  return Math.min(indexOrEnd(text, '[', start), indexOrEnd(text, ']', start));
 }
 
 function indexOrEnd(text: string, character: string, start: number): number {

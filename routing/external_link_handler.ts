@@ -1,5 +1,5 @@
 import { launchExternally, MethodChannel } from '../platform/device';
-import { buildUri, isUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../platform/uri';
+import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../platform/uri';
 import { trimWhiteSpace } from '../platform/white_space';
 import { browserFallbackValue, lineProfileId, rebuiltTargetUrl, stripIdDecoration } from './intent_link';
 
@@ -82,10 +82,9 @@ export class ExternalLinkHandler {
 
   private static _isTelegramWebLink(text: string): boolean {
     // The host as written, not escaped: a Telegram host holds nothing to escape,
-    // and a host that does is no Telegram host either way. Most links go to the
-    // shop itself and end at the host, sparing them the look at the whole text.
+    // and a host that does is no Telegram host either way.
     const head = parseSchemeAndHost(text);
-    return head !== null && isWebScheme(head.scheme) && ExternalLinkHandler._isTelegramWebHost(head.host) && isUri(text);
+    return head !== null && isWebScheme(head.scheme) && ExternalLinkHandler._isTelegramWebHost(head.host);
   }
 
   private static async _openIntentLink(text: string): Promise<ExternalOpenResult> {
