@@ -17,6 +17,11 @@ function fill(unit: string, length: number): string {
   return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
 }
 
+/** As many whole units as fit: escapes that are not cut off decode. */
+function whole(unit: string, length: number): string {
+  return unit.repeat(Math.floor(length / unit.length));
+}
+
 export const typicalLinks: Readonly<Record<string, string>> = {
   'shop link': shopLink(200),
   Telegram: 'https://t.me/joinchat/AbCdEf123',
@@ -32,7 +37,8 @@ export const grownLinks: Readonly<Record<string, (size: number) => string>> = {
   'only white space, with U+0085': (size) => fill('\u0085\u3000', size),
   'Telegram, long name': (size) => `https://t.me/${fill('a', size)}`,
   'Telegram, empty segments': (size) => `https://t.me/${fill('/', size)}x`,
-  'Telegram, escapes': (size) => `https://t.me/${fill('%E4%B8%AD', size)}`,
+  'Telegram, escapes': (size) => `https://t.me/${whole('%E4%B8%AD', size)}`,
+  'Telegram, escapes cut off at the end': (size) => `https://t.me/${fill('%E4%B8%AD', size)}`,
   'Telegram, 中 in the path': (size) => `https://t.me/${fill('中', size)}`,
   'Telegram, many @ in authority': (size) => `https://${fill('@', size)}t.me/x`,
   'Telegram, lone % in user information': (size) => `https://u:${fill('%', size)}@t.me/x`,
@@ -42,7 +48,7 @@ export const grownLinks: Readonly<Record<string, (size: number) => string>> = {
   'intent, LINE profile': (size) => `intent://line.me/ti/p/${fill('~@', size)}abc#Intent;scheme=line;package=jp.naver.line.android;end`,
   'intent, fallback keys without values': (size) => `intent://h/p#Intent;${fill('S.browser_fallback_url=;', size)}end`,
   'intent, long fallback value': (size) => `intent://h/p#Intent;S.browser_fallback_url=${fill('https%3A%2F%2Fshop%2F', size)};end`,
-  'intent, fallback to escape': (size) => `intent://h/p#Intent;S.browser_fallback_url=${fill('%E4%B8%AD%20', size)};end`,
+  'intent, fallback to escape': (size) => `intent://h/p#Intent;S.browser_fallback_url=${whole('%E4%B8%AD%20', size)};end`,
   'intent, many anchors without #': (size) => `intent:${fill('intent://', size)}`,
   'intent, many anchors each before #': (size) => `intent:${fill('intent://#', size)}`,
   'intent, many /ti/p/ without id': (size) => `intent://h${fill('/ti/p/;', size)}#Intent;end`,

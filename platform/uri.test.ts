@@ -57,6 +57,11 @@ describe('parseUri', () => {
     expect(parseUri(text)).toEqual({ scheme, host, path, text: textForm });
   });
 
+  it.each([-2, -1, 0, 1, 2])('escapes a long path as a short one, with a pair and a lone surrogate near a piece boundary (%i)', (shift) => {
+    const plain = 'a'.repeat(65536 + shift);
+    expect(parseUri(`x:${plain}\u{1F600}\ud800\udc00\udc00b %`)?.path).toBe(`${plain}%F0%9F%98%80%F0%90%80%80%EF%BF%BDb%20%25`);
+  });
+
   it.each([
     'https://host:80a/',
     'https://host:80:90/',

@@ -61,12 +61,13 @@ const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const portPattern = /:[0-9]*/y;
 const ipvFuturePattern = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreservedOrSubDelimiter}:]+$`);
 const lonePercent = /%(?![0-9A-Fa-f]{2})/;
+const validEscape = /%[0-9A-Fa-f]{2}/;
 // encodeURI escapes every "%"; these are the ones that began an escape already.
 const escapedEscape = /%25(?=[0-9A-Fa-f]{2})/;
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 const asciiOnly = /^[\0-\x7f]*$/;
 const nonAscii = /[^\0-\x7f]/;
-const nonEmptySegment = /[^/]+/g;
+const segmentStart = /[^/]/g;
 const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
 const LEFT_BRACKET = 0x5b;
 
@@ -229,7 +230,7 @@ function firstSegmentHasColon(text: string, start: number): boolean {
  */
 function escapePart(part: string, kind: PartKind): string {
   const hasPercent = part.includes('%');
-  if (kind.allowed.test(part) && !(hasPercent && lonePercent.test(part))) return part;
+  if (kind.allowed.test(part) && !(hasPercent && hasLonePercent(part))) return part;
   const delimiter = kind.delimiter !== null && part.includes(kind.delimiter.character) ? kind.delimiter : null;
   let escaped: string;
   if (delimiter !== null && delimiter.componentSafe.test(part)) {
@@ -238,16 +239,48 @@ function escapePart(part: string, kind: PartKind): string {
     escaped = encodeUtf8(part, encodeURI);
     if (delimiter !== null) escaped = escaped.split(delimiter.character).join(delimiter.escaped);
   }
-  return hasPercent ? escaped.split(escapedEscape).join('%') : escaped;
+  return hasPercent && validEscape.test(part) ? escaped.split(escapedEscape).join('%') : escaped;
 }
+
+function hasLonePercent(part: string): boolean {
+  // A link as the web view hands it is escaped UTF-8 throughout; decoding it
+  // whole is many times faster than looking at each "%" in turn.
+  try {
+    decodeURIComponent(part);
+    return false;
+  } catch {
+    return lonePercent.test(part);
+  }
+}
+
+// The engine's encoders slow down per character on texts of megabytes; pieces of
+// this length keep them at their speed on short ones.
+const encodedPieceLength = 65536;
 
 /** The engine's encoder, with a lone surrogate (which it refuses) written as U+FFFD. */
 function encodeUtf8(text: string, encode: (text: string) => string): string {
+  if (text.length <= encodedPieceLength) return encodeWellFormed(text, encode);
+  const pieces: string[] = [];
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(start + encodedPieceLength, text.length);
+    // A surrogate pair stays in one piece.
+    if (isLowSurrogate(text.charCodeAt(end))) end++;
+    pieces.push(encodeWellFormed(text.slice(start, end), encode));
+    start = end;
+  }
+  return pieces.join('');
+}
+
+function encodeWellFormed(text: string, encode: (text: string) => string): string {
   try {
     return encode(text);
   } catch {
     return encode(text.split(loneSurrogate).join('\ufffd'));
   }
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
 }
 
 /**
@@ -260,6 +293,11 @@ export function percentDecode(component: string): string {
   if (!asciiOnly.test(component)) {
     throw new PercentDecodingError(`Character outside ASCII at index ${component.search(nonAscii)}`);
   }
+  return decodeEscapes(component);
+}
+
+/** percentDecode of a text known to be ASCII. */
+function decodeEscapes(component: string): string {
   if (!component.includes('%')) return component;
   try {
     // Strict as the standard says: it refuses overlong forms, surrogates and
@@ -280,15 +318,20 @@ export function percentDecode(component: string): string {
  * limit, which is not returned.
  */
 export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
+  // A parsed URI's path is ASCII: everything else was escaped.
+  const path = uri.path;
   const segments: string[] = [];
-  nonEmptySegment.lastIndex = 0;
+  let end = 0;
   while (segments.length < limit) {
-    const segment = nonEmptySegment.exec(uri.path);
-    if (segment === null) return segments;
-    segments.push(percentDecode(segment[0]));
+    segmentStart.lastIndex = end;
+    const start = segmentStart.exec(path)?.index;
+    if (start === undefined) return segments;
+    end = path.indexOf('/', start);
+    if (end === -1) end = path.length;
+    segments.push(decodeEscapes(path.slice(start, end)));
   }
   // What follows decodes as a whole exactly when each of its segments does: no escape spans a "/".
-  percentDecode(uri.path.slice(nonEmptySegment.lastIndex));
+  decodeEscapes(path.slice(end));
   return segments;
 }
 
