@@ -1,5 +1,7 @@
 // The links the benchmark routes: typical ones of each kind, and texts of a given
-// size, ordinary and hostile, for each way a link can go.
+// size, ordinary and hostile, for each way a link can go. A size counts the
+// text's UTF-8 bytes, as the web view's limit of 2 MB does: 2 MB of 中 are
+// 699,050 characters.
 
 export function shopLink(length: number): string {
   const base = 'https://shop.example.com.tw/products/summer-linen-shirt?variant=4411&utm_source=line&utm_medium=chat';
@@ -13,13 +15,32 @@ export function shopLink(length: number): string {
   return (base + parameters.join('')).slice(0, length);
 }
 
-function fill(unit: string, length: number): string {
-  return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    // A lone surrogate goes out as U+FFFD, three bytes.
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
 }
 
-/** As many whole units as fit: escapes that are not cut off decode. */
-function whole(unit: string, length: number): string {
-  return unit.repeat(Math.floor(length / unit.length));
+/** As many whole units as fit into `size` bytes. */
+function whole(unit: string, size: number): string {
+  return unit.repeat(Math.floor(size / utf8Length(unit)));
+}
+
+/** Units up to `size` bytes, the last one cut off where it no longer fits. */
+function fill(unit: string, size: number): string {
+  const repeated = whole(unit, size);
+  let rest = size - utf8Length(repeated);
+  let tail = '';
+  for (const character of unit) {
+    rest -= utf8Length(character);
+    if (rest < 0) break;
+    tail += character;
+  }
+  return repeated + tail;
 }
 
 export const typicalLinks: Readonly<Record<string, string>> = {

@@ -28,8 +28,8 @@ const clock: { now(): number } = typeof performance === 'undefined' ? Date : per
 // Each round starts on a clean heap, so that the garbage of one measurement is not
 // collected on the time of the next (node --expose-gc; Hermes has gc of its own).
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-const rounds = 5;
-const roundMs = 25;
+const rounds = 7;
+const roundMs = 30;
 
 /** Milliseconds per call: the median of several rounds of at least `roundMs` each. */
 async function measure(run: () => unknown): Promise<number> {

@@ -132,7 +132,7 @@ async function compareWithUrlParser(): Promise<void> {
 
 async function main(): Promise<void> {
   console.log(`V8 ${process.versions.v8} (Node ${process.version}) and Hermes ${hermesVersion()} (${hermesBinary}, -O)`);
-  console.log('Each figure is the median of 5 rounds. A phone runs slower than this machine.');
+  console.log('Each figure is the median of 7 rounds; sizes count UTF-8 bytes. A phone runs slower than this machine.');
   const figures: Record<Engine, Figure[]> = { V8: await runOnV8(), Hermes: runOnHermes() };
   const links = (size: number | null) => [...new Set(figures.V8.filter((figure) => figure.size === size).map((figure) => figure.link))];
   printTypical(figures, links(null));

@@ -62,6 +62,7 @@ const portPattern = /:[0-9]*/y;
 const ipvFuturePattern = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreservedOrSubDelimiter}:]+$`);
 const lonePercent = /%(?![0-9A-Fa-f]{2})/;
 const validEscape = /%[0-9A-Fa-f]{2}/;
+const fewLonePercents = 16;
 // encodeURI escapes every "%"; these are the ones that began an escape already.
 const escapedEscape = /%25(?=[0-9A-Fa-f]{2})/;
 const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
@@ -231,15 +232,25 @@ function firstSegmentHasColon(text: string, start: number): boolean {
 function escapePart(part: string, kind: PartKind): string {
   const hasPercent = part.includes('%');
   if (kind.allowed.test(part) && !(hasPercent && hasLonePercent(part))) return part;
+  if (!hasPercent || !validEscape.test(part)) return encodePart(part, kind);
+  // Escapes to keep beside a few lone "%": the stretches between those are
+  // mostly already escaped, and mending each kept escape costs more than the rest.
+  const stretches = part.split(lonePercent, fewLonePercents + 1);
+  if (stretches.length > fewLonePercents) return keepEscapes(encodePart(part, kind));
+  return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : keepEscapes(encodePart(stretch, kind)))).join('%25');
+}
+
+/** The part through the engine's encoder, which escapes every "%" too. */
+function encodePart(part: string, kind: PartKind): string {
   const delimiter = kind.delimiter !== null && part.includes(kind.delimiter.character) ? kind.delimiter : null;
-  let escaped: string;
-  if (delimiter !== null && delimiter.componentSafe.test(part)) {
-    escaped = encodeUtf8(part, encodeURIComponent);
-  } else {
-    escaped = encodeUtf8(part, encodeURI);
-    if (delimiter !== null) escaped = escaped.split(delimiter.character).join(delimiter.escaped);
-  }
-  return hasPercent && validEscape.test(part) ? escaped.split(escapedEscape).join('%') : escaped;
+  if (delimiter !== null && delimiter.componentSafe.test(part)) return encodeUtf8(part, encodeURIComponent);
+  const encoded = encodeUtf8(part, encodeURI);
+  return delimiter === null ? encoded : encoded.split(delimiter.character).join(delimiter.escaped);
+}
+
+/** Undoes the encoder's escaping of a "%" that began an escape already. */
+function keepEscapes(encoded: string): string {
+  return encoded.split(escapedEscape).join('%');
 }
 
 function hasLonePercent(part: string): boolean {
