@@ -116,12 +116,16 @@ export function parseUri(text: string): Uri | null {
   const fragment = hash === -1 ? null : escapePart(text.slice(hash + 1), fragmentPart);
   const authority = head.authority;
   const host = authority === null ? '' : hostText(text, authority);
-  const textForm =
-    (head.scheme === '' ? '' : `${head.scheme}:`) +
-    (authority === null ? '' : `//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`) +
-    path +
-    (query === null ? '' : `?${query}`) +
-    (fragment === null ? '' : `#${fragment}`);
+  // Joined at once: on Hermes each "+" of megabytes would copy them again.
+  const textForm = [
+    head.scheme === '' ? '' : `${head.scheme}:`,
+    authority === null ? '' : `//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`,
+    path,
+    query === null ? '' : '?',
+    query ?? '',
+    fragment === null ? '' : '#',
+    fragment ?? '',
+  ].join('');
   return { scheme: head.scheme, host, path, text: textForm };
 }
 
@@ -353,11 +357,12 @@ export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  const pairs = query.map(([key, value]) =>
-    value === '' ? encodeQueryWord(key) : `${encodeQueryWord(key)}=${encodeQueryWord(value)}`,
-  );
-  const queryText = pairs.length === 0 ? '' : `?${pairs.join('&')}`;
-  return { scheme, host, path: '', text: `${scheme}://${host}${queryText}` };
+  const parts = [`${scheme}://${host}`];
+  query.forEach(([key, value], index) => {
+    parts.push(index === 0 ? '?' : '&', encodeQueryWord(key));
+    if (value !== '') parts.push('=', encodeQueryWord(value));
+  });
+  return { scheme, host, path: '', text: parts.join('') };
 }
 
 // Of the characters that encodeURIComponent leaves alone, these are not unreserved.
