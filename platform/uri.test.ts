@@ -62,6 +62,11 @@ describe('parseUri', () => {
     expect(parseUri(`x:${plain}\u{1F600}\ud800\udc00\udc00b %`)?.path).toBe(`${plain}%F0%9F%98%80%F0%90%80%80%EF%BF%BDb%20%25`);
   });
 
+  it.each([-2, -1, 0, 1, 2])('keeps an escape of a long path whole near a piece boundary (%i)', (shift) => {
+    const plain = 'a'.repeat(65536 - 23 + shift);
+    expect(parseUri(`x:${'%'.repeat(20)} ${plain}%41b%`)?.path).toBe(`${'%25'.repeat(20)}%20${plain}%41b%25`);
+  });
+
   it.each([
     'https://host:80a/',
     'https://host:80:90/',

@@ -236,25 +236,16 @@ function firstSegmentHasColon(text: string, start: number): boolean {
 function escapePart(part: string, kind: PartKind): string {
   const hasPercent = part.includes('%');
   if (kind.allowed.test(part) && !(hasPercent && hasLonePercent(part))) return part;
-  if (!hasPercent || !validEscape.test(part)) return encodePart(part, kind);
-  // Escapes to keep beside a few lone "%": the stretches between those are
-  // mostly already escaped, and mending each kept escape costs more than the rest.
-  const stretches = part.split(lonePercent, fewLonePercents + 1);
-  if (stretches.length > fewLonePercents) return keepEscapes(encodePart(part, kind));
-  return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : keepEscapes(encodePart(stretch, kind)))).join('%25');
-}
-
-/** The part through the engine's encoder, which escapes every "%" too. */
-function encodePart(part: string, kind: PartKind): string {
-  const delimiter = kind.delimiter !== null && part.includes(kind.delimiter.character) ? kind.delimiter : null;
-  if (delimiter !== null && delimiter.componentSafe.test(part)) return encodeUtf8(part, encodeURIComponent);
-  const encoded = encodeUtf8(part, encodeURI);
-  return delimiter === null ? encoded : encoded.split(delimiter.character).join(delimiter.escaped);
-}
-
-/** Undoes the encoder's escaping of a "%" that began an escape already. */
-function keepEscapes(encoded: string): string {
-  return encoded.split(escapedEscape).join('%');
+  const keepsEscapes = hasPercent && validEscape.test(part);
+  if (keepsEscapes) {
+    // Escapes to keep beside a few lone "%": the stretches between those are
+    // mostly escaped already, and mending each kept escape costs more than the rest.
+    const stretches = part.split(lonePercent, fewLonePercents + 1);
+    if (stretches.length <= fewLonePercents) {
+      return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : escapeInPieces(stretch, kind, true))).join('%25');
+    }
+  }
+  return escapeInPieces(part, kind, keepsEscapes);
 }
 
 function hasLonePercent(part: string): boolean {
@@ -268,24 +259,51 @@ function hasLonePercent(part: string): boolean {
   }
 }
 
-// The engine's encoders slow down per character on texts of megabytes; pieces of
-// this length keep them at their speed on short ones.
-const encodedPieceLength = 65536;
+// The engines slow down per character on texts of megabytes, most of all Hermes
+// for each text of that size it makes; pieces of this length keep them at their
+// speed on short ones.
+const pieceLength = 65536;
 
-/** The engine's encoder, with a lone surrogate (which it refuses) written as U+FFFD. */
-function encodeUtf8(text: string, encode: (text: string) => string): string {
-  if (text.length <= encodedPieceLength) return encodeWellFormed(text, encode);
+/** The part escaped a piece at a time and joined once. */
+function escapeInPieces(part: string, kind: PartKind, keepsEscapes: boolean): string {
+  return inPieces(part, (piece) => escapePiece(piece, kind, keepsEscapes));
+}
+
+function inPieces(text: string, transform: (piece: string) => string): string {
+  if (text.length <= pieceLength) return transform(text);
   const pieces: string[] = [];
   for (let start = 0; start < text.length; ) {
-    let end = Math.min(start + encodedPieceLength, text.length);
-    // A surrogate pair stays in one piece.
-    if (isLowSurrogate(text.charCodeAt(end))) end++;
-    pieces.push(encodeWellFormed(text.slice(start, end), encode));
+    const end = pieceEnd(text, Math.min(start + pieceLength, text.length));
+    pieces.push(transform(text.slice(start, end)));
     start = end;
   }
   return pieces.join('');
 }
 
+/** `end`, moved on where it would cut a surrogate pair or a "%" from the two characters after it. */
+function pieceEnd(text: string, end: number): number {
+  const percent = text.lastIndexOf('%', end - 1);
+  const after = percent !== -1 && percent >= end - 2 ? Math.min(percent + 3, text.length) : end;
+  return isLowSurrogate(text.charCodeAt(after)) ? after + 1 : after;
+}
+
+/**
+ * A piece through the engine's encoder, which escapes every "%" too; with
+ * `keepsEscapes`, a "%" that began an escape already stands again.
+ */
+function escapePiece(piece: string, kind: PartKind, keepsEscapes: boolean): string {
+  const delimiter = kind.delimiter !== null && piece.includes(kind.delimiter.character) ? kind.delimiter : null;
+  let escaped: string;
+  if (delimiter !== null && delimiter.componentSafe.test(piece)) {
+    escaped = encodeWellFormed(piece, encodeURIComponent);
+  } else {
+    escaped = encodeWellFormed(piece, encodeURI);
+    if (delimiter !== null) escaped = escaped.split(delimiter.character).join(delimiter.escaped);
+  }
+  return keepsEscapes ? escaped.split(escapedEscape).join('%') : escaped;
+}
+
+/** The engine's encoder, with a lone surrogate (which it refuses) written as U+FFFD. */
 function encodeWellFormed(text: string, encode: (text: string) => string): string {
   try {
     return encode(text);
@@ -376,7 +394,7 @@ const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
 
 function encodeQueryWord(word: string): string {
   if (unreservedOnly.test(word)) return word;
-  let encoded = encodeUtf8(word, encodeURIComponent);
+  let encoded = inPieces(word, (piece) => encodeWellFormed(piece, encodeURIComponent));
   for (const [mark, escape] of unescapedMarks) {
     if (word.includes(mark)) encoded = encoded.split(mark).join(escape);
   }
