@@ -31,35 +31,49 @@ const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
 const rounds = 7;
 const roundMs = 30;
 
-/** Milliseconds per call: the median of several rounds of at least `roundMs` each. */
-async function measure(run: () => unknown): Promise<number> {
-  const perCall: number[] = [];
-  for (let round = 0; round < rounds; round++) {
-    collectGarbage();
-    let calls = 0;
-    const start = clock.now();
-    let elapsed = 0;
-    do {
-      const result = run();
-      if (result instanceof Promise) await result.catch(() => undefined);
-      calls++;
-      elapsed = clock.now() - start;
-    } while (elapsed < roundMs);
-    perCall.push(elapsed / calls);
-  }
-  perCall.sort((a, b) => a - b);
-  return perCall[Math.floor(rounds / 2)] ?? NaN;
+/** Milliseconds per call in one round of at least `roundMs`. */
+async function round(run: () => unknown): Promise<number> {
+  collectGarbage();
+  let calls = 0;
+  const start = clock.now();
+  let elapsed = 0;
+  do {
+    const result = run();
+    if (result instanceof Promise) await result.catch(() => undefined);
+    calls++;
+    elapsed = clock.now() - start;
+  } while (elapsed < roundMs);
+  return elapsed / calls;
 }
 
-async function measureLink(link: string, size: number | null, text: string, report: (figure: Figure) => void): Promise<void> {
-  report({ step: 'decide', link, size, ms: await measure(() => ExternalLinkHandler.loadsInWebView(text)) });
-  report({ step: 'route', link, size, ms: await measure(() => ExternalLinkHandler.handleWebViewUrl(text)) });
+/**
+ * The median milliseconds per call of each run. The runs take their rounds in
+ * turn, so that a busy spell of the machine falls on all of them alike and
+ * leaves their ratios alone.
+ */
+async function measureInTurn(runs: readonly (() => unknown)[]): Promise<number[]> {
+  const perCall = runs.map((): number[] => []);
+  for (let turn = 0; turn < rounds; turn++) {
+    for (const [index, run] of runs.entries()) perCall[index]?.push(await round(run));
+  }
+  return perCall.map((figures) => figures.sort((a, b) => a - b)[Math.floor(rounds / 2)] ?? NaN);
+}
+
+async function measureLinks(link: string, texts: readonly (readonly [size: number | null, text: string])[], report: (figure: Figure) => void): Promise<void> {
+  const steps = [
+    ['decide', (text: string) => ExternalLinkHandler.loadsInWebView(text)],
+    ['route', (text: string) => ExternalLinkHandler.handleWebViewUrl(text)],
+  ] as const;
+  for (const [step, run] of steps) {
+    const figures = await measureInTurn(texts.map(([, text]) => () => run(text)));
+    texts.forEach(([size], index) => report({ step, link, size, ms: figures[index] ?? NaN }));
+  }
 }
 
 export async function measureAll(report: (figure: Figure) => void): Promise<void> {
   installDevice(instantDevice);
-  for (const [link, text] of Object.entries(typicalLinks)) await measureLink(link, null, text, report);
+  for (const [link, text] of Object.entries(typicalLinks)) await measureLinks(link, [[null, text]], report);
   for (const [link, make] of Object.entries(grownLinks)) {
-    for (const size of grownSizes) await measureLink(link, size, make(size), report);
+    await measureLinks(link, grownSizes.map((size) => [size, make(size)] as const), report);
   }
 }
