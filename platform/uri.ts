@@ -71,6 +71,7 @@ const nonAscii = /[^\0-\x7f]/;
 const segmentStart = /[^/]/g;
 const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
 const LEFT_BRACKET = 0x5b;
+const PERCENT = 0x25;
 
 /** Where the scheme and the authority of a text lie; nothing of it escaped yet. */
 interface Head {
@@ -282,8 +283,8 @@ function inPieces(text: string, transform: (piece: string) => string): string {
 
 /** `end`, moved on where it would cut a surrogate pair or a "%" from the two characters after it. */
 function pieceEnd(text: string, end: number): number {
-  const percent = text.lastIndexOf('%', end - 1);
-  const after = percent !== -1 && percent >= end - 2 ? Math.min(percent + 3, text.length) : end;
+  const percent = text.charCodeAt(end - 1) === PERCENT ? end - 1 : text.charCodeAt(end - 2) === PERCENT ? end - 2 : -1;
+  const after = percent === -1 ? end : Math.min(percent + 3, text.length);
   return isLowSurrogate(text.charCodeAt(after)) ? after + 1 : after;
 }
 
