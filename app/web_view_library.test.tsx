@@ -45,7 +45,7 @@ test.each([
   { url: 'mailto:shop@example.com', loads: false },
   { url: 'intent://scan/#Intent;scheme=zxing;end', loads: false },
   { url: 'line://ti/p/@shop', loads: false },
-])('$url reaches the page, which answers the waiting web view at once: load $loads', ({ url, loads }) => {
+])('$url reaches the page, which answers the waiting web view at once: load $loads', async ({ url, loads }) => {
   const libraryOpensItself = [jest.spyOn(Linking, 'canOpenURL'), jest.spyOn(Linking, 'openURL')];
   const routing = jest
     .spyOn(ExternalLinkHandler, 'handleWebViewUrl')
@@ -55,6 +55,9 @@ test.each([
   fireEvent(nativeWebView, 'shouldStartLoadWithRequest', nativeEvent({ url, lockIdentifier: 7 }));
 
   expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
+  // The web view has its answer before the routing of a link that goes elsewhere starts.
+  expect(routing).not.toHaveBeenCalled();
+  await act(async () => {});
   expect(routing).toHaveBeenCalledTimes(loads ? 0 : 1);
   for (const opener of libraryOpensItself) expect(opener).not.toHaveBeenCalled();
 });

@@ -168,6 +168,54 @@ describe('a navigation the web view offers', () => {
   });
 });
 
+describe('the answer to the web view', () => {
+  // Every kind of link the routing tells apart; the routing itself runs for real.
+  const links = [
+    { kind: 'shop link', url: 'https://shop.example/item', loads: true },
+    { kind: 'page-internal scheme', url: 'about:blank', loads: true },
+    { kind: 'Telegram web link', url: 'https://t.me/shopnews', loads: false },
+    { kind: 'upper-case web link', url: 'HTTPS://shop.example/', loads: false },
+    { kind: 'intent link', url: 'intent://line.me/ti/p/~shop#Intent;scheme=line;end', loads: false },
+    { kind: 'mail', url: 'mailto:shop@example.com', loads: false },
+    { kind: 'unknown scheme', url: 'foo:bar', loads: false },
+    { kind: 'text that does not parse', url: 'weixin:[x]', loads: false },
+    { kind: 'white space only', url: ' \u3000', loads: false },
+  ];
+
+  test.each(links)('to a navigation comes before any routing: $kind', async ({ url, loads }) => {
+    installDevice(new FakeDevice());
+    const decide = jest.spyOn(ExternalLinkHandler, 'loadsInWebView');
+    const handle = jest.spyOn(ExternalLinkHandler, 'handleWebViewUrl');
+    renderPage();
+    const askPage = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+
+    let answer: boolean | undefined;
+    let routingsAtAnswer = -1;
+    act(() => {
+      answer = askPage({ url });
+      routingsAtAnswer = handle.mock.calls.length;
+    });
+    expect(answer).toBe(loads);
+    expect(decide).toHaveBeenCalledWith(url);
+    expect(routingsAtAnswer).toBe(0);
+
+    await settle();
+    expect(handle.mock.calls).toEqual(loads ? [] : [[url]]);
+  });
+
+  test.each(links)('to a new window comes before any routing: $kind', async ({ url, loads }) => {
+    installDevice(new FakeDevice());
+    const handle = jest.spyOn(ExternalLinkHandler, 'handleWebViewUrl');
+    renderPage();
+
+    requestNewWindow(url);
+    expect(handle).not.toHaveBeenCalled();
+
+    await settle();
+    expect(handle.mock.calls).toEqual(loads ? [] : [[url]]);
+  });
+});
+
 describe('the failure message', () => {
   test('shows for 4 seconds', async () => {
     jest.useFakeTimers();

@@ -65,11 +65,16 @@ function useOpenOutside(): (url: string) => void {
   const isDisplayed = useIsDisplayed();
   return useCallback(
     (url: string) => {
-      ExternalLinkHandler.handleWebViewUrl(url).then((result) => {
-        if (!result.openedExternally && isDisplayed.current) {
-          showMessage(linkFailedMessage, linkFailedMessageDurationMs);
-        }
-      }, reportUncaughtError);
+      // Android's web view waits for the hook's answer, and the library hands it over
+      // only when the hook has returned. The routing, long for a long link, starts
+      // after that, as a promise job: none of it stands between question and answer.
+      Promise.resolve()
+        .then(() => ExternalLinkHandler.handleWebViewUrl(url))
+        .then((result) => {
+          if (!result.openedExternally && isDisplayed.current) {
+            showMessage(linkFailedMessage, linkFailedMessageDurationMs);
+          }
+        }, reportUncaughtError);
     },
     [showMessage, isDisplayed],
   );
@@ -82,8 +87,8 @@ export function WebViewPage() {
   const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();
 
-  // The web view waits for this answer, so it comes from the routing's synchronous decision;
-  // opening the link elsewhere goes on after the web view has been told not to load it.
+  // The web view waits for this answer, so it comes from the routing's synchronous decision
+  // alone; opening the link elsewhere starts after the web view has been told not to load it.
   const onShouldStartLoadWithRequest = useCallback(
     ({ url }: ShouldStartLoadRequest) => {
       if (ExternalLinkHandler.loadsInWebView(url)) return true;

@@ -1,113 +1,145 @@
-// Speed of the link routing: the synchronous in-place answer the web view waits
-// for, the whole routing per link kind, and how both grow with the text's size.
-import { installDevice, type Device } from '../platform/device';
+// Speed of the link routing on V8 and on Hermes, the phone's engine, side by side:
+// the answer the web view waits for before each navigation, the whole routing per
+// link, and how both grow with the text's size. Exits non-zero when a goal is missed.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { shopLink } from './cases';
+import { hermesScript } from './hermes_bundle';
+import { grownSizes, measureAll, type Figure } from './measure';
 
-const instantDevice: Device = {
-  launchExternally: () => Promise.resolve(false),
-  invokeMethod: () => Promise.resolve(false),
-};
+const buildRoot = join(__dirname, '..');
+const repositoryRoot = join(buildRoot, '..', '..');
+const hermesFolder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[process.platform as string] ?? 'linux64-bin';
+const hermesBinary = join(repositoryRoot, 'node_modules', 'hermes-engine-cli', hermesFolder, 'hermes');
 
-// Run with --expose-gc: each round then starts on a clean heap, and the garbage of
-// one measurement is not collected on the time of the next.
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
+// What the web view and the shopper may wait, on Hermes.
+const typicalAnswerMs = 0.02;
+const answerMsAt: Readonly<Record<number, number>> = { [64 * 1024]: 1, [2 * 1024 * 1024]: 16 };
+const routingMs = 250;
+// From 64 KB to 1 MB the text grows 16 times; linear time stays near that.
+const growthLimit = 20;
 
-/** Nanoseconds per call, the best of several rounds of at least `roundMs` each. */
-async function measure(run: () => unknown, roundMs = 60, rounds = 5): Promise<number> {
-  let best = Infinity;
-  for (let round = 0; round < rounds; round++) {
-    collectGarbage();
-    let calls = 0;
-    const start = process.hrtime.bigint();
-    let elapsed = 0n;
-    do {
-      const result = run();
-      if (result instanceof Promise) await result.catch(() => undefined);
-      calls++;
-      elapsed = process.hrtime.bigint() - start;
-    } while (elapsed < BigInt(roundMs) * 1_000_000n);
-    best = Math.min(best, Number(elapsed) / calls);
+type Engine = 'V8' | 'Hermes';
+
+const missed: string[] = [];
+
+function check(goal: string, met: boolean): string {
+  if (!met) missed.push(goal);
+  return met ? 'met' : 'MISSED';
+}
+
+function format(ms: number): string {
+  return ms >= 1 ? `${ms.toFixed(2)} ms` : ms >= 0.001 ? `${(ms * 1e3).toFixed(2)} µs` : `${(ms * 1e6).toFixed(0)} ns`;
+}
+
+function formatSize(size: number): string {
+  return size >= 1024 * 1024 ? `${size / (1024 * 1024)} MB` : `${size / 1024} KB`;
+}
+
+const column = (text: string, width: number) => text.padEnd(width);
+
+function hermesVersion(): string {
+  const output = spawnSync(hermesBinary, ['-version'], { encoding: 'utf8' }).stdout ?? '';
+  return /Hermes release version: (\S+)/.exec(output)?.[1] ?? 'unknown';
+}
+
+function runOnHermes(): Figure[] {
+  const script = join(buildRoot, 'hermes.js');
+  mkdirSync(buildRoot, { recursive: true });
+  writeFileSync(script, hermesScript(buildRoot, 'bench/hermes_main'));
+  const run = spawnSync(hermesBinary, ['-O', '-gc-max-heap=3G', script], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  if (run.status !== 0) throw new Error(`Hermes failed (${run.status ?? run.signal}):\n${run.stderr}`);
+  return run.stdout
+    .split('\n')
+    .filter((line) => line !== '')
+    .map((line) => JSON.parse(line) as Figure);
+}
+
+async function runOnV8(): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  await measureAll((figure) => figures.push(figure));
+  return figures;
+}
+
+function figureOf(figures: Readonly<Record<Engine, Figure[]>>, engine: Engine, step: Figure['step'], link: string, size: number | null): number {
+  return figures[engine].find((figure) => figure.step === step && figure.link === link && figure.size === size)?.ms ?? NaN;
+}
+
+function printTypical(figures: Readonly<Record<Engine, Figure[]>>, links: string[]): void {
+  console.log('\nTypical links           answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
+  for (const link of links) {
+    const decide = (engine: Engine) => figureOf(figures, engine, 'decide', link, null);
+    const route = (engine: Engine) => figureOf(figures, engine, 'route', link, null);
+    const answerGoal = check(`${link}: answer within 20 µs on Hermes`, decide('Hermes') <= typicalAnswerMs);
+    const routeGoal = check(`${link}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
+    console.log(
+      `  ${column(link, 22)}${column(`${format(decide('V8'))} / ${format(decide('Hermes'))} (≤ 20 µs ${answerGoal})`, 49)}` +
+        `${format(route('V8'))} / ${format(route('Hermes'))} (≤ ${routingMs} ms ${routeGoal})`,
+    );
   }
-  return best;
 }
 
-function shopLink(length: number): string {
-  const base = 'https://shop.example.com.tw/products/summer-linen-shirt?variant=4411&utm_source=line&utm_medium=chat';
-  let query = '';
-  for (let i = 0; query.length + base.length < length; i++) query += `&p${i}=${(i * 7919).toString(36)}`;
-  return (base + query).slice(0, length);
+function printGrown(figures: Readonly<Record<Engine, Figure[]>>, links: string[]): void {
+  console.log('\nGrown links, by size     answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
+  for (const link of links) {
+    console.log(`  ${link}`);
+    for (const size of grownSizes) {
+      const decide = (engine: Engine) => figureOf(figures, engine, 'decide', link, size);
+      const route = (engine: Engine) => figureOf(figures, engine, 'route', link, size);
+      const answerLimit = answerMsAt[size];
+      const answerGoal =
+        answerLimit === undefined
+          ? ''
+          : ` (≤ ${answerLimit} ms ${check(`${link}, ${formatSize(size)}: answer within ${answerLimit} ms on Hermes`, decide('Hermes') <= answerLimit)})`;
+      const routeGoal = check(`${link}, ${formatSize(size)}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
+      console.log(
+        `    ${column(formatSize(size), 20)}${column(`${format(decide('V8'))} / ${format(decide('Hermes'))}${answerGoal}`, 49)}` +
+          `${format(route('V8'))} / ${format(route('Hermes'))} (≤ ${routingMs} ms ${routeGoal})`,
+      );
+    }
+    const growth = (engine: Engine) =>
+      figureOf(figures, engine, 'route', link, 1024 * 1024) / figureOf(figures, engine, 'route', link, 64 * 1024);
+    const growthGoal = (engine: Engine) =>
+      check(`${link}: routing grows ${growth(engine).toFixed(1)} times from 64 KB to 1 MB on ${engine}`, growth(engine) <= growthLimit);
+    console.log(
+      `    ${column('growth 64 KB → 1 MB', 69)}${growth('V8').toFixed(1)}x (${growthGoal('V8')}) / ${growth('Hermes').toFixed(1)}x (${growthGoal('Hermes')}), goal ≤ ${growthLimit}x`,
+    );
+  }
 }
 
-function format(ns: number): string {
-  return ns >= 1e6 ? `${(ns / 1e6).toFixed(2)} ms` : ns >= 1e3 ? `${(ns / 1e3).toFixed(2)} µs` : `${ns.toFixed(0)} ns`;
-}
-
-function fill(unit: string, length: number): string {
-  return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
-}
-
-// Texts of a given size, ordinary and hostile, for each way a link can go.
-const grownLinks: Record<string, (size: number) => string> = {
-  'shop link': (size) => shopLink(size),
-  'shop link, upper-case scheme (parsed)': (size) => `HTTPS://shop.example/${fill('a b/é?', size)}`,
-  'white space around': (size) => `${fill(' \u3000', size / 2)}https://shop.example/${fill('\ufeff\u0085', size / 2)}`,
-  'Telegram, long name': (size) => `https://t.me/${fill('a', size)}`,
-  'Telegram, empty segments': (size) => `https://t.me/${fill('/', size)}x`,
-  'Telegram, escapes': (size) => `https://t.me/${fill('%E4%B8%AD', size)}`,
-  'Telegram, many @ in authority': (size) => `https://${fill('@', size)}t.me/x`,
-  'intent, LINE profile': (size) => `intent://line.me/ti/p/${fill('~@', size)}abc#Intent;scheme=line;package=jp.naver.line.android;end`,
-  'intent, fallback keys without values': (size) => `intent://h/p#Intent;${fill('S.browser_fallback_url=;', size)}end`,
-  'intent, long fallback value': (size) => `intent://h/p#Intent;S.browser_fallback_url=${fill('https%3A%2F%2Fshop%2F', size)};end`,
-  'intent, many anchors without #': (size) => `intent:${fill('intent://', size)}`,
-  'intent, many anchors each before #': (size) => `intent:${fill('intent://#', size)}`,
-  'intent, many /ti/p/ without id': (size) => `intent://h${fill('/ti/p/;', size)}#Intent;end`,
-  'intent, many elements': (size) => `intent://h/p#Intent;${fill('scheme=app;', size)}end`,
-  'intent, empty elements': (size) => `intent://h/p#Intent;${fill(';', size)}`,
-  'generic, path to encode': (size) => `weixin://dl/${fill('中 <>', size)}`,
-  'generic, lone percent signs': (size) => `mailto:${fill('%', size)}`,
-  'generic, long port': (size) => `line://host:${fill('1', size)}x/`,
-  'generic, IPv6 literal unclosed': (size) => `line://[${fill('::', size)}`,
-  'generic, long scheme': (size) => `${fill('a', size)}:x`,
-  'generic, no scheme': (size) => fill('a:', size),
-};
-
-async function main(): Promise<void> {
-  installDevice(instantDevice);
-  const problems: string[] = [];
-
-  console.log('In-place answer on shop links, against new URL(text) on the same text');
+/** A figure to compare with, without a goal: the answer against V8's own URL parser on the same shop link. */
+async function compareWithUrlParser(): Promise<void> {
+  const time = async (run: () => unknown) => {
+    const start = performance.now();
+    let calls = 0;
+    while (performance.now() - start < 200) {
+      run();
+      calls++;
+    }
+    return (performance.now() - start) / calls;
+  };
+  console.log('\nOn V8, the answer against new URL(text) on the same shop link (a figure, no goal)');
   for (const length of [200, 2048]) {
     const text = shopLink(length);
-    const ours = await measure(() => ExternalLinkHandler.loadsInWebView(text));
-    const url = await measure(() => new URL(text));
-    const ratio = ours / url;
-    console.log(`  ${length} chars: loadsInWebView ${format(ours)}, new URL ${format(url)}, ratio ${ratio.toFixed(3)}`);
-    if (ratio > 1) problems.push(`in-place answer at ${length} chars is ${ratio.toFixed(2)} times new URL`);
+    const ours = await time(() => ExternalLinkHandler.loadsInWebView(text));
+    const url = await time(() => new URL(text));
+    console.log(`  ${length} chars: loadsInWebView ${format(ours)}, new URL ${format(url)}`);
   }
+}
 
-  console.log('\nWhole routing per link, instant device');
-  const links: Record<string, string> = {
-    'shop link (in place)': shopLink(200),
-    'intent link, LINE': 'intent://line.me/ti/p/~shopid#Intent;scheme=line;package=jp.naver.line.android;S.browser_fallback_url=https%3A%2F%2Fline.me%2Fti%2Fp%2F~shopid;end',
-    'Telegram web link': 'https://t.me/joinchat/AbCdEf123',
-    'generic (mailto)': 'mailto:service@shop.example.com.tw?subject=Order%20123',
-  };
-  for (const [name, text] of Object.entries(links)) {
-    console.log(`  ${name}: ${format(await measure(() => ExternalLinkHandler.handleWebViewUrl(text)))}`);
-  }
-
-  console.log('\nGrowth from 64 KB to 1 MB (linear is 16; goal at most 20)');
-  for (const [name, make] of Object.entries(grownLinks)) {
-    const small = make(64 * 1024);
-    const large = make(1024 * 1024);
-    const routeSmall = await measure(() => ExternalLinkHandler.handleWebViewUrl(small), 100);
-    const routeLarge = await measure(() => ExternalLinkHandler.handleWebViewUrl(large), 300);
-    const ratio = routeLarge / routeSmall;
-    console.log(`  ${name}: 64 KB ${format(routeSmall)}, 1 MB ${format(routeLarge)}, ratio ${ratio.toFixed(1)}`);
-    if (ratio > 20) problems.push(`${name} grows ${ratio.toFixed(1)} times`);
-  }
-
-  console.log(problems.length === 0 ? '\nAll goals met.' : `\nGoals missed:\n  ${problems.join('\n  ')}`);
+async function main(): Promise<void> {
+  console.log(`V8 ${process.versions.v8} (Node ${process.version}) and Hermes ${hermesVersion()} (${hermesBinary}, -O)`);
+  console.log('Each figure is the median of 7 rounds; sizes count UTF-8 bytes. A phone runs slower than this machine.');
+  const figures: Record<Engine, Figure[]> = { V8: await runOnV8(), Hermes: runOnHermes() };
+  const links = (size: number | null) => [...new Set(figures.V8.filter((figure) => figure.size === size).map((figure) => figure.link))];
+  printTypical(figures, links(null));
+  printGrown(figures, links(grownSizes[0]));
+  await compareWithUrlParser();
+  console.log(missed.length === 0 ? '\nAll goals met.' : `\nGoals missed:\n  ${missed.join('\n  ')}`);
+  process.exitCode = missed.length === 0 ? 0 : 1;
 }
 
 void main();

@@ -5,6 +5,9 @@
  * the last two groups.
  */
 export function isIpv6Address(text: string): boolean {
+  // Nothing longer than ffff:ffff:ffff:ffff:ffff:ffff:255.255.255.255 is one; a
+  // hostile page's megabytes of colons are not split into a million pieces.
+  if (text.length > 45) return false;
   const halves = text.split('::');
   if (halves.length > 2) return false;
   let groups = 0;
@@ -52,6 +55,6 @@ function isDecimalOctet(octet: string): boolean {
   return Number(octet) <= 255;
 }
 
-export function isHexDigit(code: number): boolean {
+function isHexDigit(code: number): boolean {
   return (code >= 0x30 && code <= 0x39) || (code >= 0x41 && code <= 0x46) || (code >= 0x61 && code <= 0x66);
 }

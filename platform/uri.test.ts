@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildUri, parseSchemeAndHost, parseUri, pathSegments, percentDecode, PercentDecodingError, type Uri } from './uri';
+import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, PercentDecodingError, type Uri } from './uri';
 
 function parsed(text: string): Uri {
   const uri = parseUri(text);
@@ -57,6 +57,16 @@ describe('parseUri', () => {
     expect(parseUri(text)).toEqual({ scheme, host, path, text: textForm });
   });
 
+  it.each([-2, -1, 0, 1, 2])('escapes a long path as a short one, with a pair and a lone surrogate near a piece boundary (%i)', (shift) => {
+    const plain = 'a'.repeat(65536 + shift);
+    expect(parseUri(`x:${plain}\u{1F600}\ud800\udc00\udc00b %`)?.path).toBe(`${plain}%F0%9F%98%80%F0%90%80%80%EF%BF%BDb%20%25`);
+  });
+
+  it.each([-2, -1, 0, 1, 2])('keeps an escape of a long path whole near a piece boundary (%i)', (shift) => {
+    const plain = 'a'.repeat(65536 - 23 + shift);
+    expect(parseUri(`x:${'%'.repeat(20)} ${plain}%41b%`)?.path).toBe(`${'%25'.repeat(20)}%20${plain}%41b%25`);
+  });
+
   it.each([
     'https://host:80a/',
     'https://host:80:90/',
@@ -104,8 +114,15 @@ describe('parseSchemeAndHost', () => {
   it.each([
     ['HTTPS://user@T.me:443/x', { scheme: 'https', host: 'T.me' }],
     ['http:host/x', { scheme: 'http', host: '' }],
-    // The path is not read, so a path that fails the full parse passes here.
-    ['https://t.me/a[b]', { scheme: 'https', host: 't.me' }],
+    ['https://h\u00f6 st/', { scheme: 'https', host: 'h\u00f6 st' }],
+    ['https://t.me/a[b]', null],
+    ['a:b', { scheme: 'a', host: '' }],
+    ['a/b:c', { scheme: '', host: '' }],
+    ['a:b/c', { scheme: 'a', host: '' }],
+    ['b:c', { scheme: 'b', host: '' }],
+    ['bc:', { scheme: 'bc', host: '' }],
+    [':c', null],
+    ['a b:c', null],
     ['https://host:80a/', null],
     ['https://[::1/', null],
     [':x', null],
@@ -124,11 +141,17 @@ describe('parseSchemeAndHost', () => {
     )
     .map((pieces) => pieces.join(''));
 
-  it('agrees with parseUri on every text that parseUri takes', () => {
+  it('agrees with parseUri on every text: null where it gives null, else the same scheme and a host that escapes to its host', () => {
     fc.assert(
-      fc.property(trickyText, (text) => {
+      fc.property(fc.oneof(trickyText, fc.string({ unit: 'binary' })), (text) => {
         const uri = parseUri(text);
-        if (uri !== null) expect(parseSchemeAndHost(text)).toEqual({ scheme: uri.scheme, host: uri.host });
+        const head = parseSchemeAndHost(text);
+        if (uri === null) {
+          expect(head).toBeNull();
+        } else {
+          expect(head?.scheme).toBe(uri.scheme);
+          expect(parseUri(`//${head?.host}`)?.host).toBe(uri.host);
+        }
       }),
       { numRuns: 5000 },
     );
@@ -194,31 +217,32 @@ describe('percentDecode', () => {
   });
 });
 
-describe('pathSegments', () => {
+describe('nonEmptyPathSegments', () => {
   it.each([
     ['', []],
     ['/', []],
     ['/name', ['name']],
-    ['/name/', ['name', '']],
-    ['//name//', ['', 'name', '', '']],
+    ['/name/', ['name']],
+    ['//name//', ['name']],
     ['/name?start=x#top', ['name']],
     ['/joinchat/AbC/x', ['joinchat', 'AbC', 'x']],
+    ['//a//b///c//d', ['a', 'b', 'c']],
     ['/a%20b', ['a b']],
     ['/%20', [' ']],
     ['/a+b', ['a+b']],
     ['/%2BAbC', ['+AbC']],
     ['/joinchat%2FAbC', ['joinchat/AbC']],
     ['/%E4%B8%AD', ['\u4e2d']],
-  ])('splits the path of https://t.me%s', (path, expected) => {
-    expect(pathSegments(parsed(`https://t.me${path}`))).toEqual(expected);
+  ])('gives the first three of https://t.me%s', (path, expected) => {
+    expect(nonEmptyPathSegments(parsed(`https://t.me${path}`), 3)).toEqual(expected);
   });
 
   it('splits a path without a leading slash as it stands', () => {
-    expect(pathSegments(parsed('x:a/b'))).toEqual(['a', 'b']);
+    expect(nonEmptyPathSegments(parsed('x:a/b'), 3)).toEqual(['a', 'b']);
   });
 
-  it.each(['/%FF', '/ok/%C0%AF'])('fails on %j', (path) => {
-    expect(() => pathSegments(parsed(`https://t.me${path}`))).toThrow(PercentDecodingError);
+  it.each(['/%FF', '/ok/%C0%AF', '/a/b/c/d/%E4%B8', '/a/b/c/%E4/%B8%AD'])('fails on %j, also past the segments it gives', (path) => {
+    expect(() => nonEmptyPathSegments(parsed(`https://t.me${path}`), 3)).toThrow(PercentDecodingError);
   });
 });
 

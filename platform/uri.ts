@@ -1,5 +1,4 @@
-import { isHexDigit, isIpv6Address } from './ipv6';
-import { TextBuilder } from './text_builder';
+import { isIpv6Address } from './ipv6';
 
 /** A parsed URI reference (RFC 3986). */
 export interface Uri {
@@ -21,67 +20,79 @@ export class PercentDecodingError extends Error {
   override name = 'PercentDecodingError';
 }
 
-// Classes of ASCII characters: which may stand unescaped in each part of a
-// URI, and which end a part. A character of code 128 or more is in none.
-const UNRESERVED = 1;
-const REG_NAME = 2;
-const USERINFO = 4;
-const PATH = 8;
-const QUERY = 16; // the fragment allows the same characters
-const ENDS_HOST = 32;
-const ENDS_PATH = 64;
-const ENDS_QUERY = 128;
-const ENDS_AUTHORITY = 256;
+// A page may send a link of megabytes, and the phone's engine is an interpreter:
+// a loop per character in JavaScript costs it tenths of a second there. So every
+// part is found with indexOf and the like, checked with regular expressions that
+// run one loop over a character class, and escaped or decoded by the engine's
+// own encodeURI and decodeURIComponent.
 
-const asciiClasses = classifyAscii();
+const unreservedOrSubDelimiter = "A-Za-z0-9\\-._~!$&'()*+,;=";
 
-function classifyAscii(): Uint16Array {
-  const classes = new Uint16Array(128);
-  const mark = (characters: string, bits: number): void => {
-    for (let i = 0; i < characters.length; i++) {
-      const code = characters.charCodeAt(i);
-      classes[code] = (classes[code] ?? 0) | bits;
-    }
-  };
-  const unreserved = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
-  const subDelimiters = "!$&'()*+,;=";
-  mark(unreserved, UNRESERVED);
-  mark(unreserved + subDelimiters, REG_NAME | USERINFO | PATH | QUERY);
-  mark(':', USERINFO | PATH | QUERY | ENDS_HOST);
-  mark('@', PATH | QUERY);
-  mark('/', PATH | QUERY | ENDS_AUTHORITY);
-  mark('?', QUERY | ENDS_PATH | ENDS_AUTHORITY);
-  mark('#', ENDS_PATH | ENDS_QUERY | ENDS_AUTHORITY);
-  return classes;
+/**
+ * What may stand unescaped in one part of a URI, "%" included (whether a "%"
+ * starts an escape is looked at apart), and the one character that encodeURI
+ * leaves alone but the part may not hold.
+ */
+interface PartKind {
+  readonly allowed: RegExp;
+  readonly delimiter: {
+    readonly character: string;
+    readonly escaped: string;
+    /** Texts in which encodeURIComponent escapes nothing that the part allows. */
+    readonly componentSafe: RegExp;
+  } | null;
 }
 
-function classOf(code: number): number {
-  return code < 128 ? (asciiClasses[code] ?? 0) : 0;
-}
+// "/", "?" and "#" end the user information, so they never stand in it.
+const userinfoPart: PartKind = {
+  allowed: new RegExp(`^[${unreservedOrSubDelimiter}:%]*$`),
+  delimiter: { character: '@', escaped: '%40', componentSafe: /^[^;,:&=+$]*$/ },
+};
+const hostPart: PartKind = { allowed: new RegExp(`^[${unreservedOrSubDelimiter}%]*$`), delimiter: null };
+const pathPart: PartKind = { allowed: new RegExp(`^[${unreservedOrSubDelimiter}:@/%]*$`), delimiter: null };
+const queryPart: PartKind = { allowed: new RegExp(`^[${unreservedOrSubDelimiter}:@/?%]*$`), delimiter: null };
+// The fragment allows what the query allows; nothing ends it, so a further "#" is escaped.
+const fragmentPart: PartKind = {
+  allowed: queryPart.allowed,
+  delimiter: { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ },
+};
 
-const PERCENT = 0x25;
-const COLON = 0x3a;
-const QUESTION_MARK = 0x3f;
-const HASH = 0x23;
-const AT_SIGN = 0x40;
+const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const portPattern = /:[0-9]*/y;
+const ipvFuturePattern = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreservedOrSubDelimiter}:]+$`);
+const lonePercent = /%(?![0-9A-Fa-f]{2})/;
+const validEscape = /%[0-9A-Fa-f]{2}/;
+const fewLonePercents = 16;
+// encodeURI escapes every "%"; these are the ones that began an escape already.
+const escapedEscape = /%25(?=[0-9A-Fa-f]{2})/;
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const asciiOnly = /^[\0-\x7f]*$/;
+const nonAscii = /[^\0-\x7f]/;
+const segmentStart = /[^/]/g;
+const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
 const LEFT_BRACKET = 0x5b;
-const RIGHT_BRACKET = 0x5d;
-const SPACE = 0x20;
+const PERCENT = 0x25;
 
-/** Where the scheme and the authority of a text end, and what they say. */
+/** Where the scheme and the authority of a text lie; nothing of it escaped yet. */
 interface Head {
   readonly scheme: string;
-  /** The authority's text form, or null when the text has no "//". */
-  readonly authority: string | null;
-  readonly host: string;
+  /** Null when the text has no "//" after its scheme. */
+  readonly authority: Authority | null;
   /** Index of the first character of the path. */
   readonly end: number;
 }
 
-/** One part of a URI as it goes into the text form, and the index just after it. */
-interface Part {
-  readonly value: string;
+interface Authority {
+  /** Index of the user information, just after the "//". */
+  readonly start: number;
+  /** Index of the "@" that ends the user information, or -1 when there is none. */
+  readonly userinfoEnd: number;
+  readonly hostStart: number;
+  readonly hostEnd: number;
+  /** Index just after the authority (the port ends there). */
   readonly end: number;
+  /** Index of the first square bracket from `start` on, or the text's length. */
+  readonly firstBracket: number;
 }
 
 /**
@@ -96,182 +107,214 @@ interface Part {
  */
 export function parseUri(text: string): Uri | null {
   const head = readHead(text);
-  if (head === null) return null;
-  const path = readPart(text, head.end, text.length, PATH, ENDS_PATH);
-  if (path === null) return null;
-  if (head.scheme === '' && head.authority === null && firstSegmentHasColon(path.value)) return null;
-  let end = path.end;
-  let query: Part | null = null;
-  if (text.charCodeAt(end) === QUESTION_MARK) {
-    query = readPart(text, end + 1, text.length, QUERY, ENDS_QUERY);
-    if (query === null) return null;
-    end = query.end;
-  }
-  let fragment: Part | null = null;
-  if (text.charCodeAt(end) === HASH) {
-    // Nothing ends a fragment, so a further "#" is escaped like any other misfit.
-    fragment = readPart(text, end + 1, text.length, QUERY, 0);
-    if (fragment === null) return null;
-  }
-  const textForm =
-    (head.scheme === '' ? '' : `${head.scheme}:`) +
-    (head.authority === null ? '' : `//${head.authority}`) +
-    path.value +
-    (query === null ? '' : `?${query.value}`) +
-    (fragment === null ? '' : `#${fragment.value}`);
-  return { scheme: head.scheme, host: head.host, path: path.value, text: textForm };
+  if (head === null || !isUriAfterHead(text, head)) return null;
+  const hash = text.indexOf('#', head.end);
+  const question = text.indexOf('?', head.end);
+  const hasQuery = question !== -1 && (hash === -1 || question < hash);
+  const pathEnd = hasQuery ? question : hash === -1 ? text.length : hash;
+  const path = escapePart(text.slice(head.end, pathEnd), pathPart);
+  const query = hasQuery ? escapePart(text.slice(question + 1, hash === -1 ? text.length : hash), queryPart) : null;
+  const fragment = hash === -1 ? null : escapePart(text.slice(hash + 1), fragmentPart);
+  const authority = head.authority;
+  const host = authority === null ? '' : hostText(text, authority);
+  // Joined at once: on Hermes each "+" of megabytes would copy them again.
+  const textForm = [
+    head.scheme === '' ? '' : `${head.scheme}:`,
+    authority === null ? '' : `//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`,
+    path,
+    query === null ? '' : '?',
+    query ?? '',
+    fragment === null ? '' : '#',
+    fragment ?? '',
+  ].join('');
+  return { scheme: head.scheme, host, path, text: textForm };
 }
 
 /**
- * The scheme and host that `parseUri` gives for `text` when it gives a URI,
- * read from the scheme and authority alone; null when those are already
- * malformed. The path is not read, so a text may pass here and fail there.
+ * The scheme that `parseUri` gives for `text`, and the host as the text writes
+ * it, before escaping; null exactly when `parseUri` gives null. Found without
+ * escaping or building anything.
  */
 export function parseSchemeAndHost(text: string): { scheme: string; host: string } | null {
   const head = readHead(text);
-  return head === null ? null : { scheme: head.scheme, host: head.host };
+  if (head === null || !isUriAfterHead(text, head)) return null;
+  const host = head.authority === null ? '' : text.slice(head.authority.hostStart, head.authority.hostEnd);
+  return { scheme: head.scheme, host };
+}
+
+/** A square bracket may stand only around an IP literal; a relative path's first segment may not hold a colon. */
+function isUriAfterHead(text: string, head: Head): boolean {
+  const authority = head.authority;
+  if (authority === null) {
+    const relative = head.scheme === '';
+    return !(relative && firstSegmentHasColon(text, head.end)) && firstBracketFrom(text, head.end) === text.length;
+  }
+  // The authority's own brackets, if any, were those of an IP literal.
+  const bracket = authority.firstBracket >= authority.end ? authority.firstBracket : firstBracketFrom(text, authority.end);
+  return bracket === text.length;
 }
 
 function readHead(text: string): Head | null {
-  const scheme = readScheme(text);
-  if (scheme === null) return null;
-  if (!text.startsWith('//', scheme.end)) {
-    return { scheme: scheme.value, authority: null, host: '', end: scheme.end };
-  }
-  const authority = readAuthority(text, scheme.end + 2);
+  const scheme = schemePattern.exec(text);
+  // A text that does not start with scheme characters and a colon is taken as
+  // relative; a colon further on in its first segment is then rejected with the path.
+  if (scheme === null && text.startsWith(':')) return null;
+  const schemeEnd = scheme === null ? 0 : scheme[0].length;
+  const schemeText = scheme === null ? '' : scheme[0].slice(0, -1).toLowerCase();
+  if (!text.startsWith('//', schemeEnd)) return { scheme: schemeText, authority: null, end: schemeEnd };
+  const authority = readAuthority(text, schemeEnd + 2);
   if (authority === null) return null;
-  return { scheme: scheme.value, authority: authority.text, host: authority.host, end: authority.end };
+  return { scheme: schemeText, authority, end: authority.end };
 }
 
-/**
- * The lower-cased scheme and the index after its colon; an empty scheme at 0
- * for a relative reference. A text that does not start with scheme characters
- * and a colon is taken as relative here; a colon further on in its first
- * segment is then rejected with the path, which keeps this from reading it.
- */
-function readScheme(text: string): Part | null {
-  let i = 0;
-  let hasCapital = false;
-  for (; i < text.length && isSchemeCharacter(text.charCodeAt(i), i === 0); i++) {
-    hasCapital ||= isCapitalLetter(text.charCodeAt(i));
+/** The authority that starts at `start` (after its "//"), or null when it is malformed. */
+function readAuthority(text: string, start: number): Authority | null {
+  const end = Math.min(indexOrEnd(text, '/', start), indexOrEnd(text, '?', start), indexOrEnd(text, '#', start));
+  // The user information may itself hold "@" (escaped in the text form); the host follows the last one.
+  const lastAt = end > start ? text.lastIndexOf('@', end - 1) : -1;
+  const userinfoEnd = lastAt >= start ? lastAt : -1;
+  const hostStart = userinfoEnd === -1 ? start : userinfoEnd + 1;
+  const bracket = firstBracketFrom(text, start);
+  if (bracket < userinfoEnd) return null;
+  let hostEnd: number;
+  if (text.charCodeAt(hostStart) === LEFT_BRACKET) {
+    const close = text.indexOf(']', hostStart + 1);
+    if (close === -1 || close >= end || !isIpLiteralAddress(text.slice(hostStart + 1, close))) return null;
+    hostEnd = close + 1;
+  } else {
+    hostEnd = Math.min(indexOrEnd(text, ':', hostStart), end);
+    if (bracket < hostEnd) return null;
   }
-  if (text.charCodeAt(i) !== COLON) return { value: '', end: 0 };
-  if (i === 0) return null;
-  const scheme = text.slice(0, i);
-  return { value: hasCapital ? scheme.toLowerCase() : scheme, end: i + 1 };
+  if (!isPort(text, hostEnd, end)) return null;
+  return { start, userinfoEnd, hostStart, hostEnd, end, firstBracket: bracket };
 }
 
-function isCapitalLetter(code: number): boolean {
-  return code >= 0x41 && code <= 0x5a;
+function firstBracketFrom(text: string, start: number): number {
+  return Math.min(indexOrEnd(text, '[', start), indexOrEnd(text, ']', start));
 }
 
-function isSchemeCharacter(code: number, first: boolean): boolean {
-  const letter = (code >= 0x41 && code <= 0x5a) || (code >= 0x61 && code <= 0x7a);
-  if (first) return letter;
-  return letter || (code >= 0x30 && code <= 0x39) || code === 0x2b || code === 0x2d || code === 0x2e;
-}
-
-/** The authority that starts at `start` (after its "//"): its text form, its host and the index after it. */
-function readAuthority(text: string, start: number): { text: string; host: string; end: number } | null {
-  // The user information may itself hold "@" (escaped below); the host follows the last one.
-  let end = start;
-  let lastAt = -1;
-  while (end < text.length) {
-    const code = text.charCodeAt(end);
-    if ((classOf(code) & ENDS_AUTHORITY) !== 0) break;
-    if (code === AT_SIGN) lastAt = end;
-    end++;
-  }
-  let userinfo = '';
-  if (lastAt >= 0) {
-    const part = readPart(text, start, lastAt, USERINFO, 0);
-    if (part === null) return null;
-    userinfo = `${part.value}@`;
-  }
-  const hostStart = lastAt >= 0 ? lastAt + 1 : start;
-  const host =
-    text.charCodeAt(hostStart) === LEFT_BRACKET
-      ? readIpLiteral(text, hostStart, end)
-      : readPart(text, hostStart, end, REG_NAME, ENDS_HOST);
-  if (host === null || !isPort(text, host.end, end)) return null;
-  return { text: userinfo + host.value + text.slice(host.end, end), host: host.value, end };
+function indexOrEnd(text: string, character: string, start: number): number {
+  const index = text.indexOf(character, start);
+  return index === -1 ? text.length : index;
 }
 
 /** Whether what follows the host is nothing, or a colon and digits (possibly none). */
 function isPort(text: string, start: number, end: number): boolean {
   if (start === end) return true;
-  if (text.charCodeAt(start) !== COLON) return false;
-  for (let i = start + 1; i < end; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x30 || code > 0x39) return false;
-  }
-  return true;
+  portPattern.lastIndex = start;
+  const port = portPattern.exec(text);
+  return port !== null && start + port[0].length === end;
 }
 
-/** "[" IPv6 address or IPvFuture "]", starting at `start` and closed before `end`. */
-function readIpLiteral(text: string, start: number, end: number): Part | null {
-  let close = start + 1;
-  while (close < end && text.charCodeAt(close) !== RIGHT_BRACKET) close++;
-  if (close === end) return null;
-  const address = text.slice(start + 1, close);
-  if (!isIpv6Address(address) && !isIpvFuture(address)) return null;
-  return { value: text.slice(start, close + 1), end: close + 1 };
+/** An IPv6 address, or IPvFuture: "v" 1*HEXDIG "." 1*( unreserved / sub-delims / ":" ). */
+function isIpLiteralAddress(address: string): boolean {
+  return isIpv6Address(address) || ipvFuturePattern.test(address);
 }
 
-/** "v" 1*HEXDIG "." 1*( unreserved / sub-delims / ":" ) */
-function isIpvFuture(address: string): boolean {
-  if (address.charCodeAt(0) !== 0x76 && address.charCodeAt(0) !== 0x56) return false;
-  let i = 1;
-  while (i < address.length && isHexDigit(address.charCodeAt(i))) i++;
-  if (i === 1 || address.charCodeAt(i) !== 0x2e || i + 1 === address.length) return false;
-  for (i++; i < address.length; i++) {
-    if ((classOf(address.charCodeAt(i)) & USERINFO) === 0) return false;
-  }
-  return true;
+/** The user information and its "@", escaped; empty when there is none. */
+function userinfoText(text: string, authority: Authority): string {
+  return authority.userinfoEnd === -1 ? '' : `${escapePart(text.slice(authority.start, authority.userinfoEnd), userinfoPart)}@`;
 }
 
-/**
- * Reads from `start` up to `end` or the first character of class `stop`,
- * escaping what may not stand there unescaped (see parseUri). Null when a
- * square bracket stands there: it is a delimiter, and escaping it would change
- * what the link says. The input is copied only when something is escaped.
- */
-function readPart(text: string, start: number, end: number, allowed: number, stop: number): Part | null {
-  let escaped: TextBuilder | null = null;
-  let copied = start;
-  let i = start;
-  while (i < end) {
-    const code = text.charCodeAt(i);
-    const classes = classOf(code);
-    if ((classes & allowed) !== 0) {
-      i++;
-    } else if ((classes & stop) !== 0) {
-      break;
-    } else if (code === LEFT_BRACKET || code === RIGHT_BRACKET) {
-      return null;
-    } else if (code === PERCENT && i + 2 < end && isHexDigit(text.charCodeAt(i + 1)) && isHexDigit(text.charCodeAt(i + 2))) {
-      i += 3;
-    } else {
-      const codePoint = text.codePointAt(i) ?? code;
-      // Every character left may need escaping: three code units each, if ASCII.
-      escaped ??= new TextBuilder(i - start + 3 * (end - i));
-      escaped.appendRange(text, copied, i);
-      escaped.appendEscapedUtf8(codePoint);
-      i += codePoint > 0xffff ? 2 : 1;
-      copied = i;
-    }
-  }
-  if (escaped === null) return { value: text.slice(start, i), end: i };
-  escaped.appendRange(text, copied, i);
-  return { value: escaped.toString(), end: i };
+function hostText(text: string, authority: Authority): string {
+  const host = text.slice(authority.hostStart, authority.hostEnd);
+  return host.charCodeAt(0) === LEFT_BRACKET ? host : escapePart(host, hostPart);
 }
 
 /** A relative path's first segment may not hold a colon: the text would read as a scheme. */
-function firstSegmentHasColon(path: string): boolean {
-  const colon = path.indexOf(':');
-  if (colon < 0) return false;
-  const slash = path.indexOf('/');
-  return slash < 0 || colon < slash;
+function firstSegmentHasColon(text: string, start: number): boolean {
+  const colon = text.indexOf(':', start);
+  if (colon === -1) return false;
+  const segmentEnd = Math.min(indexOrEnd(text, '/', start), indexOrEnd(text, '?', start), indexOrEnd(text, '#', start));
+  return colon < segmentEnd;
+}
+
+/**
+ * A part with what may not stand in it escaped as UTF-8 (see parseUri). The
+ * part holds no square bracket and nothing that ends it. The input comes back
+ * as it is when nothing needs escaping.
+ */
+function escapePart(part: string, kind: PartKind): string {
+  const hasPercent = part.includes('%');
+  if (kind.allowed.test(part) && !(hasPercent && hasLonePercent(part))) return part;
+  const keepsEscapes = hasPercent && validEscape.test(part);
+  if (keepsEscapes) {
+    // Escapes to keep beside a few lone "%": the stretches between those are
+    // mostly escaped already, and mending each kept escape costs more than the rest.
+    const stretches = part.split(lonePercent, fewLonePercents + 1);
+    if (stretches.length <= fewLonePercents) {
+      return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : escapeInPieces(stretch, kind, true))).join('%25');
+    }
+  }
+  return escapeInPieces(part, kind, keepsEscapes);
+}
+
+function hasLonePercent(part: string): boolean {
+  // A link as the web view hands it is escaped UTF-8 throughout; decoding it
+  // whole is many times faster than looking at each "%" in turn.
+  try {
+    decodeURIComponent(part);
+    return false;
+  } catch {
+    return lonePercent.test(part);
+  }
+}
+
+// The engines slow down per character on texts of megabytes, most of all Hermes
+// for each text of that size it makes; pieces of this length keep them at their
+// speed on short ones.
+const pieceLength = 65536;
+
+/** The part escaped a piece at a time and joined once. */
+function escapeInPieces(part: string, kind: PartKind, keepsEscapes: boolean): string {
+  return inPieces(part, (piece) => escapePiece(piece, kind, keepsEscapes));
+}
+
+function inPieces(text: string, transform: (piece: string) => string): string {
+  if (text.length <= pieceLength) return transform(text);
+  const pieces: string[] = [];
+  for (let start = 0; start < text.length; ) {
+    const end = pieceEnd(text, Math.min(start + pieceLength, text.length));
+    pieces.push(transform(text.slice(start, end)));
+    start = end;
+  }
+  return pieces.join('');
+}
+
+/** `end`, moved on where it would cut a surrogate pair or a "%" from the two characters after it. */
+function pieceEnd(text: string, end: number): number {
+  const percent = text.charCodeAt(end - 1) === PERCENT ? end - 1 : text.charCodeAt(end - 2) === PERCENT ? end - 2 : -1;
+  const after = percent === -1 ? end : Math.min(percent + 3, text.length);
+  return isLowSurrogate(text.charCodeAt(after)) ? after + 1 : after;
+}
+
+/**
+ * A piece through the engine's encoder, which escapes every "%" too; with
+ * `keepsEscapes`, a "%" that began an escape already stands again.
+ */
+function escapePiece(piece: string, kind: PartKind, keepsEscapes: boolean): string {
+  const delimiter = kind.delimiter !== null && piece.includes(kind.delimiter.character) ? kind.delimiter : null;
+  let escaped: string;
+  if (delimiter !== null && delimiter.componentSafe.test(piece)) {
+    escaped = encodeWellFormed(piece, encodeURIComponent);
+  } else {
+    escaped = encodeWellFormed(piece, encodeURI);
+    if (delimiter !== null) escaped = escaped.split(delimiter.character).join(delimiter.escaped);
+  }
+  return keepsEscapes ? escaped.split(escapedEscape).join('%') : escaped;
+}
+
+/** The engine's encoder, with a lone surrogate (which it refuses) written as U+FFFD. */
+function encodeWellFormed(text: string, encode: (text: string) => string): string {
+  try {
+    return encode(text);
+  } catch {
+    return encode(text.split(loneSurrogate).join('\ufffd'));
+  }
+}
+
+function isLowSurrogate(code: number): boolean {
+  return code >= 0xdc00 && code <= 0xdfff;
 }
 
 /**
@@ -281,81 +324,49 @@ function firstSegmentHasColon(path: string): boolean {
  * was never encoded properly, so it fails as well.
  */
 export function percentDecode(component: string): string {
-  let hasEscape = false;
-  for (let i = 0; i < component.length; i++) {
-    const code = component.charCodeAt(i);
-    if (code > 0x7f) throw new PercentDecodingError(`Character outside ASCII at index ${i}`);
-    if (code === PERCENT) hasEscape = true;
+  if (!asciiOnly.test(component)) {
+    throw new PercentDecodingError(`Character outside ASCII at index ${component.search(nonAscii)}`);
   }
-  if (!hasEscape) return component;
-  const decoded = new TextBuilder();
-  let copied = 0;
-  for (let i = component.indexOf('%'); i >= 0; i = component.indexOf('%', copied)) {
-    decoded.appendRange(component, copied, i);
-    const sequence = decodeUtf8Sequence(component, i);
-    decoded.appendCodePoint(sequence.codePoint);
-    copied = sequence.end;
+  return decodeEscapes(component);
+}
+
+/** percentDecode of a text known to be ASCII. */
+function decodeEscapes(component: string): string {
+  if (!component.includes('%')) return component;
+  try {
+    // Strict as the standard says: it refuses overlong forms, surrogates and
+    // code points above U+10FFFF, like every malformed or cut-off sequence.
+    return decodeURIComponent(component);
+  } catch {
+    const at = component.search(lonePercent);
+    throw new PercentDecodingError(
+      at === -1 ? 'Escapes that are not well-formed UTF-8' : `"%" without two hex digits after it at index ${at}`,
+    );
   }
-  decoded.appendRange(component, copied, component.length);
-  return decoded.toString();
 }
 
 /**
- * The code point whose UTF-8 bytes are escaped from index `start` on. Only
- * the shortest form of a code point up to U+10FFFF, and no surrogate, is
- * well-formed; the ranges allowed for the second byte rule out the others.
+ * The first `limit` segments of the path that are not empty, decoded. The path
+ * is split at every "/" before decoding, so an escaped "%2F" stays inside its
+ * segment. A segment that does not decode makes this throw, also one past the
+ * limit, which is not returned.
  */
-function decodeUtf8Sequence(component: string, start: number): { codePoint: number; end: number } {
-  const lead = escapedByte(component, start);
-  if (lead < 0x80) return { codePoint: lead, end: start + 3 };
-  let length: number;
-  let low = 0x80;
-  let high = 0xbf;
-  if (lead >= 0xc2 && lead <= 0xdf) {
-    length = 2;
-  } else if (lead >= 0xe0 && lead <= 0xef) {
-    length = 3;
-    if (lead === 0xe0) low = 0xa0;
-    if (lead === 0xed) high = 0x9f;
-  } else if (lead >= 0xf0 && lead <= 0xf4) {
-    length = 4;
-    if (lead === 0xf0) low = 0x90;
-    if (lead === 0xf4) high = 0x8f;
-  } else {
-    throw new PercentDecodingError(`Byte ${component.slice(start, start + 3)} cannot start a UTF-8 character (index ${start})`);
+export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
+  // A parsed URI's path is ASCII: everything else was escaped.
+  const path = uri.path;
+  const segments: string[] = [];
+  let end = 0;
+  while (segments.length < limit) {
+    segmentStart.lastIndex = end;
+    const start = segmentStart.exec(path)?.index;
+    if (start === undefined) return segments;
+    end = path.indexOf('/', start);
+    if (end === -1) end = path.length;
+    segments.push(decodeEscapes(path.slice(start, end)));
   }
-  let codePoint = lead & (0x7f >> length);
-  for (let k = 1; k < length; k++) {
-    const at = start + 3 * k;
-    if (component.charCodeAt(at) !== PERCENT) {
-      throw new PercentDecodingError(`Truncated UTF-8 character at index ${start}`);
-    }
-    const byte = escapedByte(component, at);
-    if (byte < low || byte > high) throw new PercentDecodingError(`Malformed UTF-8 character at index ${start}`);
-    codePoint = (codePoint << 6) | (byte & 0x3f);
-    low = 0x80;
-    high = 0xbf;
-  }
-  return { codePoint, end: start + 3 * length };
-}
-
-/** The byte that the "%" at `at` and the two hex digits after it stand for. */
-function escapedByte(component: string, at: number): number {
-  if (!isHexDigit(component.charCodeAt(at + 1)) || !isHexDigit(component.charCodeAt(at + 2))) {
-    throw new PercentDecodingError(`"%" without two hex digits after it at index ${at}`);
-  }
-  return parseInt(component.slice(at + 1, at + 3), 16);
-}
-
-/**
- * The decoded segments of the path: one leading "/" dropped, then split at
- * every "/" before decoding, so an escaped "%2F" stays inside its segment.
- * Empty segments are kept.
- */
-export function pathSegments(uri: Uri): string[] {
-  const path = uri.path.startsWith('/') ? uri.path.slice(1) : uri.path;
-  if (path === '') return [];
-  return path.split('/').map((segment) => percentDecode(segment));
+  // What follows decodes as a whole exactly when each of its segments does: no escape spans a "/".
+  decodeEscapes(path.slice(end));
+  return segments;
 }
 
 /**
@@ -365,21 +376,28 @@ export function pathSegments(uri: Uri): string[] {
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  const pairs = query.map(([key, value]) =>
-    value === '' ? encodeQueryWord(key) : `${encodeQueryWord(key)}=${encodeQueryWord(value)}`,
-  );
-  const queryText = pairs.length === 0 ? '' : `?${pairs.join('&')}`;
-  return { scheme, host, path: '', text: `${scheme}://${host}${queryText}` };
+  const parts = [`${scheme}://${host}`];
+  query.forEach(([key, value], index) => {
+    parts.push(index === 0 ? '?' : '&', encodeQueryWord(key));
+    if (value !== '') parts.push('=', encodeQueryWord(value));
+  });
+  return { scheme, host, path: '', text: parts.join('') };
 }
 
+// Of the characters that encodeURIComponent leaves alone, these are not unreserved.
+const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
+  ['!', '%21'],
+  ["'", '%27'],
+  ['(', '%28'],
+  [')', '%29'],
+  ['*', '%2A'],
+];
+
 function encodeQueryWord(word: string): string {
-  const encoded = new TextBuilder();
-  for (let i = 0; i < word.length; ) {
-    const codePoint = word.codePointAt(i) ?? 0;
-    if (codePoint === SPACE) encoded.appendCode(0x2b);
-    else if ((classOf(codePoint) & UNRESERVED) !== 0) encoded.appendCode(codePoint);
-    else encoded.appendEscapedUtf8(codePoint);
-    i += codePoint > 0xffff ? 2 : 1;
+  if (unreservedOnly.test(word)) return word;
+  let encoded = inPieces(word, (piece) => encodeWellFormed(piece, encodeURIComponent));
+  for (const [mark, escape] of unescapedMarks) {
+    if (word.includes(mark)) encoded = encoded.split(mark).join(escape);
   }
-  return encoded.toString();
+  return word.includes(' ') ? encoded.split('%20').join('+') : encoded;
 }

@@ -1,10 +1,20 @@
-// Unicode White_Space, plus U+FEFF (the byte-order mark). String.prototype.trim
-// is not enough: it leaves U+0085 (NEXT LINE) in place.
+// Unicode White_Space, plus U+FEFF (the byte-order mark). The engine's own trim
+// covers every one of them but U+0085 (NEXT LINE). A page may pad a link with
+// megabytes of either, so the runs are measured with the engine's own calls and
+// regular expressions: on the phone's interpreter a loop per character would
+// hold the JavaScript thread for tenths of a second.
+const whiteSpaceClass = '\\t-\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
+const whiteSpaceRun = new RegExp(`[${whiteSpaceClass}]*`, 'y');
+const onlyWhiteSpace = new RegExp(`^[${whiteSpaceClass}]*$`);
+const upToLastNonWhiteSpace = new RegExp(`^[^]*[^${whiteSpaceClass}]`);
+const nextLine = 0x85;
+const chunkLength = 16384;
+
 function isWhiteSpace(code: number): boolean {
   return (
     (code >= 0x09 && code <= 0x0d) ||
     code === 0x20 ||
-    code === 0x85 ||
+    code === nextLine ||
     code === 0xa0 ||
     code === 0x1680 ||
     (code >= 0x2000 && code <= 0x200a) ||
@@ -19,9 +29,30 @@ function isWhiteSpace(code: number): boolean {
 
 /** Removes leading and trailing white space; white space inside stays. */
 export function trimWhiteSpace(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && isWhiteSpace(text.charCodeAt(start))) start++;
-  while (end > start && isWhiteSpace(text.charCodeAt(end - 1))) end--;
+  const start = leadingRunEnd(text);
+  if (start === text.length) return '';
+  const end = trailingRunStart(text, start);
   return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
+function leadingRunEnd(text: string): number {
+  if (!isWhiteSpace(text.charCodeAt(0))) return 0;
+  const start = text.length - text.trimStart().length;
+  if (text.charCodeAt(start) !== nextLine) return start;
+  whiteSpaceRun.lastIndex = start;
+  return start + (whiteSpaceRun.exec(text)?.[0].length ?? 0);
+}
+
+/** Where the trailing white space begins; the text holds something else at or after `start`. */
+function trailingRunStart(text: string, start: number): number {
+  if (!isWhiteSpace(text.charCodeAt(text.length - 1))) return text.length;
+  let end = text.trimEnd().length;
+  if (text.charCodeAt(end - 1) !== nextLine) return end;
+  // A run that mixes U+0085 with the rest: looked at from its end, a chunk at a time.
+  for (;;) {
+    const chunkStart = Math.max(start, end - chunkLength);
+    const chunk = text.slice(chunkStart, end);
+    if (!onlyWhiteSpace.test(chunk)) return chunkStart + (upToLastNonWhiteSpace.exec(chunk)?.[0].length ?? 0);
+    end = chunkStart;
+  }
 }

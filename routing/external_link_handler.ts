@@ -1,5 +1,5 @@
 import { launchExternally, MethodChannel } from '../platform/device';
-import { buildUri, parseSchemeAndHost, parseUri, pathSegments, percentDecode, type Uri } from '../platform/uri';
+import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../platform/uri';
 import { trimWhiteSpace } from '../platform/white_space';
 import { browserFallbackValue, lineProfileId, rebuiltTargetUrl, stripIdDecoration } from './intent_link';
 
@@ -22,6 +22,8 @@ const openedOutside = new ExternalOpenResult(false, true);
 /** Telegram's public web-link hosts, in lower case. */
 export const kTelegramWebHosts: readonly string[] = ['t.me', 'telegram.me', 'www.t.me', 'www.telegram.me'];
 
+const longestTelegramWebHost = Math.max(...kTelegramWebHosts.map((host) => host.length));
+
 /** LINE's public profile link; an id follows it. */
 export const kLineProfileBase = 'https://line.me/ti/p/';
 
@@ -30,12 +32,7 @@ export const kLineProfileBase = 'https://line.me/ti/p/';
 const inPlacePrefixes = ['http://', 'https://', 'about:', 'javascript:', 'data:'] as const;
 
 /** How one navigation is to be handled, decided from its text alone. */
-type Route =
-  | { readonly kind: 'nothing' }
-  | { readonly kind: 'telegram'; readonly webLink: Uri }
-  | { readonly kind: 'inPlace' }
-  | { readonly kind: 'intent' }
-  | { readonly kind: 'generic' };
+type Route = 'nothing' | 'telegram' | 'inPlace' | 'intent' | 'generic';
 
 export class ExternalLinkHandler {
   private constructor() {}
@@ -43,12 +40,14 @@ export class ExternalLinkHandler {
   private static readonly _intentChannel = new MethodChannel('vesk_webview/intent');
 
   /**
-   * Whether the web view loads this URL itself. The web view asks this
-   * synchronously before each navigation; it makes no platform call and agrees
-   * with `handleWebViewUrl`'s `loadInWebView` for every URL.
+   * Whether the web view loads this URL itself. The web view waits for this
+   * answer before each navigation, so it makes no platform call, escapes and
+   * builds nothing, and takes about as long for megabytes as for a short link;
+   * it agrees with `handleWebViewUrl`'s `loadInWebView` for every URL.
    */
   static loadsInWebView(url: string): boolean {
-    return ExternalLinkHandler._route(trimWhiteSpace(url)).kind === 'inPlace';
+    const text = trimWhiteSpace(url);
+    return hasInPlacePrefix(text) && !ExternalLinkHandler._isTelegramWebLink(text);
   }
 
   /**
@@ -58,12 +57,12 @@ export class ExternalLinkHandler {
    */
   static async handleWebViewUrl(url: string): Promise<ExternalOpenResult> {
     const text = trimWhiteSpace(url);
-    const route = ExternalLinkHandler._route(text);
-    switch (route.kind) {
+    switch (ExternalLinkHandler._route(text)) {
       case 'nothing':
         return notOpened;
       case 'telegram':
-        return new ExternalOpenResult(false, await ExternalLinkHandler._openTelegramFromWebUri(route.webLink));
+        // The route has read the text as a URI, so it parses.
+        return new ExternalOpenResult(false, await ExternalLinkHandler._openTelegramFromWebUri(parseUri(text)!));
       case 'inPlace':
         return loadInPlace;
       case 'intent':
@@ -74,21 +73,18 @@ export class ExternalLinkHandler {
   }
 
   private static _route(text: string): Route {
-    if (text === '') return { kind: 'nothing' };
-    const webLink = ExternalLinkHandler._telegramWebLink(text);
-    if (webLink) return { kind: 'telegram', webLink };
-    if (inPlacePrefixes.some((prefix) => text.startsWith(prefix))) return { kind: 'inPlace' };
-    if (text.startsWith('intent:')) return { kind: 'intent' };
-    return { kind: 'generic' };
+    if (text === '') return 'nothing';
+    if (ExternalLinkHandler._isTelegramWebLink(text)) return 'telegram';
+    if (hasInPlacePrefix(text)) return 'inPlace';
+    if (text.startsWith('intent:')) return 'intent';
+    return 'generic';
   }
 
-  private static _telegramWebLink(text: string): Uri | null {
-    // Most links go to the shop itself: looking at the scheme and host first
-    // spares them a full parse of what may be a long query.
+  private static _isTelegramWebLink(text: string): boolean {
+    // The host as written, not escaped: a Telegram host holds nothing to escape,
+    // and a host that does is no Telegram host either way.
     const head = parseSchemeAndHost(text);
-    if (!head || !isWebScheme(head.scheme) || !ExternalLinkHandler._isTelegramWebHost(head.host)) return null;
-    const uri = parseUri(text);
-    return uri && isWebScheme(uri.scheme) && ExternalLinkHandler._isTelegramWebHost(uri.host) ? uri : null;
+    return head !== null && isWebScheme(head.scheme) && ExternalLinkHandler._isTelegramWebHost(head.host);
   }
 
   private static async _openIntentLink(text: string): Promise<ExternalOpenResult> {
@@ -114,12 +110,14 @@ export class ExternalLinkHandler {
   }
 
   private static _isTelegramWebHost(host: string): boolean {
-    return kTelegramWebHosts.includes(host.toLowerCase());
+    // Lower-casing never shortens a text, so a longer host need not be folded first.
+    return host.length <= longestTelegramWebHost && kTelegramWebHosts.includes(host.toLowerCase());
   }
 
   /** The Telegram app's own link for a web link, or null when it has none. */
   private static _telegramWebToDeepLink(webLink: Uri): Uri | null {
-    const segments = pathSegments(webLink).filter((segment) => segment !== '');
+    // A third segment only tells that there are more than two; it is never read.
+    const segments = nonEmptyPathSegments(webLink, 3);
     const [first, second] = segments;
     if (first === undefined) return buildUri('tg', '', []);
     if (first === 'joinchat' && second !== undefined) return keyedDeepLink('join', 'invite', second);
@@ -158,6 +156,10 @@ export class ExternalLinkHandler {
 
 function keyedDeepLink(host: string, key: string, value: string): Uri {
   return buildUri('tg', host, [[key, value]]);
+}
+
+function hasInPlacePrefix(text: string): boolean {
+  return inPlacePrefixes.some((prefix) => text.startsWith(prefix));
 }
 
 function isWebScheme(scheme: string): boolean {

@@ -1,29 +1,27 @@
 // Readers for the parts of an Android intent link ("intent:DATA#Intent;k=v;...;end")
-// that the fallbacks are made from. Each does what a regular expression would, by
-// hand: the text comes from a web page and may be megabytes long, and every reader
-// here runs in time linear in its length whatever the text holds.
+// that the fallbacks are made from. The text comes from a web page and may be
+// megabytes long: every reader runs in time linear in its length whatever the
+// text holds, and with the engine's own searches rather than a loop per
+// character, which the phone's interpreter runs tens of times slower.
 
-const fallbackKey = 'S.browser_fallback_url=';
+const fallbackPattern = /S\.browser_fallback_url=([^;]+)/;
 const intentMarker = '#Intent;';
 const intentPrefixLength = 'intent:'.length;
 const schemeElement = 'scheme=';
-const lineAnchor = 'intent://';
-const linePath = '/ti/p/';
+const endElement = /(?:^|;)end(?:;|$)/;
+// /intent:\/\/[^#]*\/ti\/p\/([^#;]+)/ looked for at the first "intent://" after
+// the start or a "#" only: a later one before the next "#" sees a part of the same
+// stretch and fails too, and trying each of them would take time quadratic in the
+// text. The lookahead makes the step to the first one final.
+const linePattern = /(?:^|#)(?=([^#]*?intent:\/\/))\1[^#]*\/ti\/p\/([^#;]+)/;
+const idDecoration = /^[~@]+/;
 
 /**
  * The raw (still percent-encoded) value of the first `S.browser_fallback_url=`
- * element that has a value, as /S\.browser_fallback_url=([^;]+)/ finds it: the
- * value runs to the next ";" or the end of the text.
+ * element that has a value: the value runs to the next ";" or the end of the text.
  */
 export function browserFallbackValue(text: string): string | null {
-  for (let at = text.indexOf(fallbackKey); at !== -1; at = text.indexOf(fallbackKey, at + 1)) {
-    const valueStart = at + fallbackKey.length;
-    if (valueStart < text.length && text[valueStart] !== ';') {
-      const valueEnd = text.indexOf(';', valueStart);
-      return text.slice(valueStart, valueEnd === -1 ? text.length : valueEnd);
-    }
-  }
-  return null;
+  return fallbackPattern.exec(text)?.[1] ?? null;
 }
 
 /**
@@ -35,21 +33,22 @@ export function rebuiltTargetUrl(text: string): string | null {
   if (marker <= 0) return null;
   let dataPart = text.slice(intentPrefixLength, marker);
   if (dataPart.startsWith('//')) dataPart = dataPart.slice(2);
-  const scheme = lastSchemeElement(text, marker + intentMarker.length);
+  const scheme = lastSchemeElement(text.slice(marker + intentMarker.length));
   if (!scheme || !dataPart) return null;
   return `${scheme}://${dataPart}`;
 }
 
-function lastSchemeElement(text: string, elementsStart: number): string | null {
-  let scheme: string | null = null;
-  let start = elementsStart;
-  for (;;) {
-    const separator = text.indexOf(';', start);
-    const element = text.slice(start, separator === -1 ? text.length : separator);
-    if (element.startsWith(schemeElement)) scheme = element.slice(schemeElement.length);
-    if (element === 'end' || separator === -1) return scheme;
-    start = separator + 1;
-  }
+/** The value of the last element that begins with `scheme=` up to the first element `end`, or null. */
+function lastSchemeElement(elements: string): string | null {
+  const end = endElement.exec(elements);
+  // What the walk looks at: every element before the first `end`, each still followed by its ";".
+  const walked = end === null ? elements : elements.slice(0, end.index + (end[0].startsWith(';') ? 1 : 0));
+  const after = walked.lastIndexOf(`;${schemeElement}`);
+  const start = after !== -1 ? after + 1 : walked.startsWith(schemeElement) ? 0 : -1;
+  if (start === -1) return null;
+  const valueStart = start + schemeElement.length;
+  const valueEnd = walked.indexOf(';', valueStart);
+  return walked.slice(valueStart, valueEnd === -1 ? walked.length : valueEnd);
 }
 
 /**
@@ -58,41 +57,10 @@ function lastSchemeElement(text: string, elementsStart: number): string | null {
  * followed by an id, and within it the last such "/ti/p/" (the greedy run).
  */
 export function lineProfileId(text: string): string | null {
-  let anchor = text.indexOf(lineAnchor);
-  while (anchor !== -1) {
-    const stretchStart = anchor + lineAnchor.length;
-    const hash = text.indexOf('#', stretchStart);
-    const stretchEnd = hash === -1 ? text.length : hash;
-    const id = lastIdInStretch(text, stretchStart, stretchEnd);
-    if (id !== null) return id;
-    // Every later anchor before this "#" sees a part of the same stretch, so it
-    // fails too; this keeps the search linear.
-    if (hash === -1) return null;
-    anchor = text.indexOf(lineAnchor, hash + 1);
-  }
-  return null;
-}
-
-function lastIdInStretch(text: string, start: number, end: number): string | null {
-  for (let at = end - linePath.length - 1; at >= start; at--) {
-    if (!text.startsWith(linePath, at)) continue;
-    const idStart = at + linePath.length;
-    const idEnd = indexOfOrEnd(text, ';', idStart, end);
-    if (idEnd > idStart) return text.slice(idStart, idEnd);
-  }
-  return null;
-}
-
-function indexOfOrEnd(text: string, character: string, start: number, end: number): number {
-  for (let at = start; at < end; at++) {
-    if (text[at] === character) return at;
-  }
-  return end;
+  return linePattern.exec(text)?.[2] ?? null;
 }
 
 /** Removes the id's leading run of "~" and "@", as a LINE link decorates it. */
 export function stripIdDecoration(id: string): string {
-  let start = 0;
-  while (start < id.length && (id[start] === '~' || id[start] === '@')) start++;
-  return id.slice(start);
+  return id.replace(idDecoration, '');
 }
