@@ -117,16 +117,14 @@ export function parseUri(text: string): Uri | null {
   const fragment = hash === -1 ? null : escapePart(text.slice(hash + 1), fragmentPart);
   const authority = head.authority;
   const host = authority === null ? '' : hostText(text, authority);
-  // Joined at once: on Hermes each "+" of megabytes would copy them again.
-  const textForm = [
-    head.scheme === '' ? '' : `${head.scheme}:`,
-    authority === null ? '' : `//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`,
-    path,
-    query === null ? '' : '?',
-    query ?? '',
-    fragment === null ? '' : '#',
-    fragment ?? '',
-  ].join('');
+  // Added from the left, so that the parts of megabytes come last: V8 then links
+  // the texts without copying them, and Hermes copies each of them once.
+  const textForm =
+    (head.scheme === '' ? '' : `${head.scheme}:`) +
+    (authority === null ? '' : `//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`) +
+    path +
+    (query === null ? '' : `?${query}`) +
+    (fragment === null ? '' : `#${fragment}`);
   return { scheme: head.scheme, host, path, text: textForm };
 }
 
@@ -376,12 +374,13 @@ export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  const parts = [`${scheme}://${host}`];
+  // Added from the left, the value last, as in parseUri.
+  let text = `${scheme}://${host}`;
   query.forEach(([key, value], index) => {
-    parts.push(index === 0 ? '?' : '&', encodeQueryWord(key));
-    if (value !== '') parts.push('=', encodeQueryWord(value));
+    text = text + (index === 0 ? '?' : '&') + encodeQueryWord(key);
+    if (value !== '') text = text + '=' + encodeQueryWord(value);
   });
-  return { scheme, host, path: '', text: parts.join('') };
+  return { scheme, host, path: '', text };
 }
 
 // Of the characters that encodeURIComponent leaves alone, these are not unreserved.
