@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking, UIManager } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 
 import { ExternalLinkHandler, type ExternalOpenResult } from '../routing/external_link_handler';
-import { TransientMessageHost } from './transient_message';
+import { OnPhone } from './testing/on_phone';
 import { WebViewPage } from './web_view_page';
 
 // The web view library's own JavaScript runs in these tests, to show how the page's
@@ -14,18 +13,12 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
 }));
 
-const phoneMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 32, left: 0, right: 0, bottom: 24 },
-};
 
 function renderPage() {
   render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <TransientMessageHost>
-        <WebViewPage />
-      </TransientMessageHost>
-    </SafeAreaProvider>,
+    <OnPhone>
+      <WebViewPage />
+    </OnPhone>,
   );
   return screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
 }

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, DeviceEventEmitter, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
 import { ExternalLinkHandler, ExternalOpenResult } from '../routing/external_link_handler';
 import { webViewCommands } from './testing/fake_web_view';
+import { OnPhone } from './testing/on_phone';
 import { startUrl } from './start_url';
-import { TransientMessageHost } from './transient_message';
 import { WebViewPage } from './web_view_page';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
@@ -16,19 +15,12 @@ const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽�
 const userAgent =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
 
-/** A phone drawn edge to edge: a status bar at the top, a navigation bar of 24 at the bottom. */
-const phoneMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 32, left: 0, right: 0, bottom: 24 },
-};
 
 function renderPage() {
   return render(
-    <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <TransientMessageHost>
-        <WebViewPage />
-      </TransientMessageHost>
-    </SafeAreaProvider>,
+    <OnPhone>
+      <WebViewPage />
+    </OnPhone>,
   );
 }
 
@@ -258,11 +250,7 @@ describe('the failure message', () => {
     renderPage();
 
     expect(requestNavigation('tel:123')).toBe(false);
-    screen.rerender(
-      <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <TransientMessageHost>{null}</TransientMessageHost>
-      </SafeAreaProvider>,
-    );
+    screen.rerender(<OnPhone>{null}</OnPhone>);
     routing.resolve(new ExternalOpenResult(false, false));
     await settle();
 

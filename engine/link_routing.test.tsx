@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Browser } from 'playwright-core';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webViewCommands } from '../app/testing/fake_web_view';
-import { TransientMessageHost } from '../app/transient_message';
+import { OnPhone } from '../app/testing/on_phone';
 import { WebViewPage } from '../app/web_view_page';
 import { installDevice } from '../platform/device';
 import { FakeDevice, type DeviceCall } from '../platform/testing/fake_device';
@@ -253,10 +252,6 @@ function describeCall(call: DeviceCall): string {
   return call.kind === 'launch' ? `launch ${call.text}` : `${call.method} ${call.argument}`;
 }
 
-const phoneMetrics = {
-  frame: { x: 0, y: 0, width: 400, height: 800 },
-  insets: { top: 32, left: 0, right: 0, bottom: 24 },
-};
 
 /**
  * Hands one report to the app's page as the patched web view does on a phone, and
@@ -271,11 +266,9 @@ async function offerToPage({ kind, url }: EngineReport) {
   ErrorUtils.setGlobalHandler(uncaughtErrors);
   try {
     render(
-      <SafeAreaProvider initialMetrics={phoneMetrics}>
-        <TransientMessageHost>
-          <WebViewPage />
-        </TransientMessageHost>
-      </SafeAreaProvider>,
+      <OnPhone>
+        <WebViewPage />
+      </OnPhone>,
     );
     const webView = screen.getByTestId('web-view');
     let loads = false;
