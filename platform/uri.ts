@@ -280,14 +280,17 @@ function escapeInPieces(part: string, kind: PartKind, keepsEscapes: boolean): st
 }
 
 function inPieces(text: string, transform: (piece: string) => string): string {
-  if (text.length <= pieceLength) return transform(text);
+  return text.length <= pieceLength ? transform(text) : piecesOf(text, transform).join('');
+}
+
+function piecesOf(text: string, transform: (piece: string) => string): string[] {
   const pieces: string[] = [];
   for (let start = 0; start < text.length; ) {
     const end = pieceEnd(text, Math.min(start + pieceLength, text.length));
     pieces.push(transform(text.slice(start, end)));
     start = end;
   }
-  return pieces.join('');
+  return pieces;
 }
 
 /** `end`, moved on where it would cut a surrogate pair or a "%" from the two characters after it. */
@@ -385,13 +388,14 @@ export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  // Added from the left, the value last, as in parseUri.
-  let text = `${scheme}://${host}`;
+  // The encoded pieces are joined once with the rest: a value of megabytes,
+  // encoded whole and then added to the text, would be copied twice on Hermes.
+  const parts = [`${scheme}://${host}`];
   query.forEach(([key, value], index) => {
-    text = text + (index === 0 ? '?' : '&') + encodeQueryWord(key);
-    if (value !== '') text = text + '=' + encodeQueryWord(value);
+    parts.push(index === 0 ? '?' : '&', ...encodeQueryWord(key));
+    if (value !== '') parts.push('=', ...encodeQueryWord(value));
   });
-  return { scheme, host, path: '', text };
+  return { scheme, host, path: '', text: parts.join('') };
 }
 
 // Of the characters that encodeURIComponent leaves alone, these are not unreserved.
@@ -403,11 +407,16 @@ const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
   ['*', '%2A'],
 ];
 
-function encodeQueryWord(word: string): string {
-  if (unreservedOnly.test(word)) return word;
-  let encoded = inPieces(word, (piece) => encodeWellFormed(piece, encodeURIComponent));
+/** The word form-encoded, in pieces that follow one another. */
+function encodeQueryWord(word: string): string[] {
+  return unreservedOnly.test(word) ? [word] : piecesOf(word, formEncode);
+}
+
+/** One piece of a word form-encoded: its escapes are whole, so no "%20" spans two pieces. */
+function formEncode(piece: string): string {
+  let encoded = encodeWellFormed(piece, encodeURIComponent);
   for (const [mark, escape] of unescapedMarks) {
-    if (word.includes(mark)) encoded = encoded.split(mark).join(escape);
+    if (piece.includes(mark)) encoded = encoded.split(mark).join(escape);
   }
-  return word.includes(' ') ? encoded.split('%20').join('+') : encoded;
+  return piece.includes(' ') ? encoded.split('%20').join('+') : encoded;
 }
