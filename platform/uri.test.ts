@@ -263,4 +263,9 @@ describe('buildUri', () => {
     // What is built is a URI that the parser takes as it stands.
     expect(parseUri(uri.text)).toEqual(uri);
   });
+
+  it.each([-2, -1, 0, 1, 2])('encodes a long value as a short one, with marks, a space and a pair near a piece boundary (%i)', (shift) => {
+    const plain = 'a'.repeat(8192 - 2 + shift);
+    expect(buildUri('tg', 'resolve', [['domain', `${plain}! (\u{1F600}*`]]).text).toBe(`tg://resolve?domain=${plain}%21+%28%F0%9F%98%80%2A`);
+  });
 });

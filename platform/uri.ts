@@ -58,6 +58,7 @@ const fragmentPart: PartKind = {
 };
 
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const lowerCaseSchemePattern = /^[a-z][a-z0-9+.-]*:/;
 const portPattern = /:[0-9]*/y;
 const ipvFuturePattern = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreservedOrSubDelimiter}:]+$`);
 const lonePercent = /%(?![0-9A-Fa-f]{2})/;
@@ -117,14 +118,14 @@ export function parseUri(text: string): Uri | null {
   const fragment = hash === -1 ? null : escapePart(text.slice(hash + 1), fragmentPart);
   const authority = head.authority;
   const host = authority === null ? '' : hostText(text, authority);
-  // Added from the left, so that the parts of megabytes come last: V8 then links
-  // the texts without copying them, and Hermes copies each of them once.
-  const textForm =
-    (head.scheme === '' ? '' : `${head.scheme}:`) +
-    (authority === null ? '' : `//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`) +
-    path +
-    (query === null ? '' : `?${query}`) +
-    (fragment === null ? '' : `#${fragment}`);
+  // Added one after another from the left, never a long part to a short one
+  // first: V8 then links the texts without copying them, and Hermes appends
+  // each of them once to the text so far.
+  let textForm = head.scheme === '' ? '' : `${head.scheme}:`;
+  if (authority !== null) textForm = `${textForm}//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`;
+  textForm = textForm + path;
+  if (query !== null) textForm = textForm + '?' + query;
+  if (fragment !== null) textForm = textForm + '#' + fragment;
   return { scheme: head.scheme, host, path, text: textForm };
 }
 
@@ -153,16 +154,25 @@ function isUriAfterHead(text: string, head: Head): boolean {
 }
 
 function readHead(text: string): Head | null {
-  const scheme = schemePattern.exec(text);
+  const scheme = readScheme(text);
   // A text that does not start with scheme characters and a colon is taken as
   // relative; a colon further on in its first segment is then rejected with the path.
   if (scheme === null && text.startsWith(':')) return null;
-  const schemeEnd = scheme === null ? 0 : scheme[0].length;
-  const schemeText = scheme === null ? '' : scheme[0].slice(0, -1).toLowerCase();
+  const schemeEnd = scheme === null ? 0 : scheme.length + 1;
+  const schemeText = scheme ?? '';
   if (!text.startsWith('//', schemeEnd)) return { scheme: schemeText, authority: null, end: schemeEnd };
   const authority = readAuthority(text, schemeEnd + 2);
   if (authority === null) return null;
   return { scheme: schemeText, authority, end: authority.end };
+}
+
+/** The scheme in lower case, or null when the text does not start with one. */
+function readScheme(text: string): string | null {
+  // Lower-casing a scheme of megabytes would copy it; nearly every scheme is in
+  // lower case already, and the first pattern finds it as it stands.
+  const lowerCase = lowerCaseSchemePattern.exec(text);
+  if (lowerCase !== null) return lowerCase[0].slice(0, -1);
+  return schemePattern.exec(text)?.[0].slice(0, -1).toLowerCase() ?? null;
 }
 
 /** The authority that starts at `start` (after its "//"), or null when it is malformed. */
@@ -260,8 +270,9 @@ function hasLonePercent(part: string): boolean {
 
 // The engines slow down per character on texts of megabytes, most of all Hermes
 // for each text of that size it makes; pieces of this length keep them at their
-// speed on short ones.
-const pieceLength = 65536;
+// speed on short ones. It is the escaped piece that must stay short, and it is
+// up to nine times as long: a character of three UTF-8 bytes becomes nine.
+const pieceLength = 8192;
 
 /** The part escaped a piece at a time and joined once. */
 function escapeInPieces(part: string, kind: PartKind, keepsEscapes: boolean): string {
@@ -269,14 +280,17 @@ function escapeInPieces(part: string, kind: PartKind, keepsEscapes: boolean): st
 }
 
 function inPieces(text: string, transform: (piece: string) => string): string {
-  if (text.length <= pieceLength) return transform(text);
+  return text.length <= pieceLength ? transform(text) : piecesOf(text, transform).join('');
+}
+
+function piecesOf(text: string, transform: (piece: string) => string): string[] {
   const pieces: string[] = [];
   for (let start = 0; start < text.length; ) {
     const end = pieceEnd(text, Math.min(start + pieceLength, text.length));
     pieces.push(transform(text.slice(start, end)));
     start = end;
   }
-  return pieces.join('');
+  return pieces;
 }
 
 /** `end`, moved on where it would cut a surrogate pair or a "%" from the two characters after it. */
@@ -374,13 +388,14 @@ export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  // Added from the left, the value last, as in parseUri.
-  let text = `${scheme}://${host}`;
+  // The encoded pieces are joined once with the rest: a value of megabytes,
+  // encoded whole and then added to the text, would be copied twice on Hermes.
+  const parts = [`${scheme}://${host}`];
   query.forEach(([key, value], index) => {
-    text = text + (index === 0 ? '?' : '&') + encodeQueryWord(key);
-    if (value !== '') text = text + '=' + encodeQueryWord(value);
+    parts.push(index === 0 ? '?' : '&', ...encodeQueryWord(key));
+    if (value !== '') parts.push('=', ...encodeQueryWord(value));
   });
-  return { scheme, host, path: '', text };
+  return { scheme, host, path: '', text: parts.join('') };
 }
 
 // Of the characters that encodeURIComponent leaves alone, these are not unreserved.
@@ -392,11 +407,16 @@ const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
   ['*', '%2A'],
 ];
 
-function encodeQueryWord(word: string): string {
-  if (unreservedOnly.test(word)) return word;
-  let encoded = inPieces(word, (piece) => encodeWellFormed(piece, encodeURIComponent));
+/** The word form-encoded, in pieces that follow one another. */
+function encodeQueryWord(word: string): string[] {
+  return unreservedOnly.test(word) ? [word] : piecesOf(word, formEncode);
+}
+
+/** One piece of a word form-encoded: its escapes are whole, so no "%20" spans two pieces. */
+function formEncode(piece: string): string {
+  let encoded = encodeWellFormed(piece, encodeURIComponent);
   for (const [mark, escape] of unescapedMarks) {
-    if (word.includes(mark)) encoded = encoded.split(mark).join(escape);
+    if (piece.includes(mark)) encoded = encoded.split(mark).join(escape);
   }
-  return word.includes(' ') ? encoded.split('%20').join('+') : encoded;
+  return piece.includes(' ') ? encoded.split('%20').join('+') : encoded;
 }
