@@ -7,24 +7,12 @@ const whiteSpaceClass = '\\t-\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2
 const whiteSpaceRun = new RegExp(`[${whiteSpaceClass}]*`, 'y');
 const onlyWhiteSpace = new RegExp(`^[${whiteSpaceClass}]*$`);
 const upToLastNonWhiteSpace = new RegExp(`^[^]*[^${whiteSpaceClass}]`);
+const whiteSpaceCharacter = new RegExp(`^[${whiteSpaceClass}]$`);
 const nextLine = 0x85;
 const chunkLength = 16384;
 
-function isWhiteSpace(code: number): boolean {
-  return (
-    (code >= 0x09 && code <= 0x0d) ||
-    code === 0x20 ||
-    code === nextLine ||
-    code === 0xa0 ||
-    code === 0x1680 ||
-    (code >= 0x2000 && code <= 0x200a) ||
-    code === 0x2028 ||
-    code === 0x2029 ||
-    code === 0x202f ||
-    code === 0x205f ||
-    code === 0x3000 ||
-    code === 0xfeff
-  );
+function isWhiteSpace(character: string): boolean {
+  return whiteSpaceCharacter.test(character);
 }
 
 /** Removes leading and trailing white space; white space inside stays. */
@@ -36,7 +24,7 @@ export function trimWhiteSpace(text: string): string {
 }
 
 function leadingRunEnd(text: string): number {
-  if (!isWhiteSpace(text.charCodeAt(0))) return 0;
+  if (!isWhiteSpace(text.charAt(0))) return 0;
   const start = text.length - text.trimStart().length;
   if (text.charCodeAt(start) !== nextLine) return start;
   whiteSpaceRun.lastIndex = start;
@@ -45,7 +33,7 @@ function leadingRunEnd(text: string): number {
 
 /** Where the trailing white space begins; the text holds something else at or after `start`. */
 function trailingRunStart(text: string, start: number): number {
-  if (!isWhiteSpace(text.charCodeAt(text.length - 1))) return text.length;
+  if (!isWhiteSpace(text.charAt(text.length - 1))) return text.length;
   let end = text.trimEnd().length;
   if (text.charCodeAt(end - 1) !== nextLine) return end;
   // A run that mixes U+0085 with the rest: looked at from its end, a chunk at a time.
