@@ -47,7 +47,8 @@ export class ExternalLinkHandler {
    */
   static loadsInWebView(url: string): boolean {
     const text = trimWhiteSpace(url);
-    return hasInPlacePrefix(text) && !ExternalLinkHandler._isTelegramWebLink(text);
+    // A text without an in-place prefix never loads in place: its head need not be read.
+    return hasInPlacePrefix(text) && ExternalLinkHandler._route(text) === 'inPlace';
   }
 
   /**
