@@ -51,7 +51,7 @@ async function round(run: () => unknown): Promise<number> {
  * turn, so that a busy spell of the machine falls on all of them alike and
  * leaves their ratios alone.
  */
-async function measureInTurn(runs: readonly (() => unknown)[]): Promise<number[]> {
+export async function measureInTurn(runs: readonly (() => unknown)[]): Promise<number[]> {
   const perCall = runs.map((): number[] => []);
   for (let turn = 0; turn < rounds; turn++) {
     for (const [index, run] of runs.entries()) perCall[index]?.push(await round(run));

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { shopLink } from './cases';
 import { hermesScript } from './hermes_bundle';
-import { grownSizes, measureAll, type Figure } from './measure';
+import { grownSizes, measureAll, measureInTurn, type Figure } from './measure';
 
 const buildRoot = join(__dirname, '..');
 const repositoryRoot = join(buildRoot, '..', '..');
@@ -112,21 +112,11 @@ function printGrown(figures: Readonly<Record<Engine, Figure[]>>, links: string[]
 
 /** A figure to compare with, without a goal: the answer against V8's own URL parser on the same shop link. */
 async function compareWithUrlParser(): Promise<void> {
-  const time = async (run: () => unknown) => {
-    const start = performance.now();
-    let calls = 0;
-    while (performance.now() - start < 200) {
-      run();
-      calls++;
-    }
-    return (performance.now() - start) / calls;
-  };
   console.log('\nOn V8, the answer against new URL(text) on the same shop link (a figure, no goal)');
   for (const length of [200, 2048]) {
     const text = shopLink(length);
-    const ours = await time(() => ExternalLinkHandler.loadsInWebView(text));
-    const url = await time(() => new URL(text));
-    console.log(`  ${length} chars: loadsInWebView ${format(ours)}, new URL ${format(url)}`);
+    const [ours, url] = await measureInTurn([() => ExternalLinkHandler.loadsInWebView(text), () => new URL(text)]);
+    console.log(`  ${length} chars: loadsInWebView ${format(ours ?? NaN)}, new URL ${format(url ?? NaN)}`);
   }
 }
 
