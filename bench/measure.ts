@@ -30,8 +30,12 @@ const clock: { now(): number } = typeof performance === 'undefined' ? Date : per
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
 const rounds = 7;
 const roundMs = 30;
+// A call pays for collecting the garbage of the calls before it, as back-to-back
+// routings do on the phone. With only a call or two a round, the largest texts
+// would be measured on a heap just collected, and unevenly so between sizes.
+const minimumCalls = 6;
 
-/** Milliseconds per call in one round of at least `roundMs`. */
+/** Milliseconds per call in one round of at least `roundMs` and `minimumCalls`. */
 async function round(run: () => unknown): Promise<number> {
   collectGarbage();
   let calls = 0;
@@ -42,7 +46,7 @@ async function round(run: () => unknown): Promise<number> {
     if (result instanceof Promise) await result.catch(() => undefined);
     calls++;
     elapsed = clock.now() - start;
-  } while (elapsed < roundMs);
+  } while (elapsed < roundMs || calls < minimumCalls);
   return elapsed / calls;
 }
 

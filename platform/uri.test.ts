@@ -51,6 +51,13 @@ describe('parseUri', () => {
     ['https://t.me/p?q=a b#x#y', 'https', 't.me', '/p', 'https://t.me/p?q=a%20b#x%23y'],
     ['https://h\u00f6 st/', 'https', 'h%C3%B6%20st', '/', 'https://h%C3%B6%20st/'],
     ['a b', '', '', 'a%20b', 'a%20b'],
+    ['//h/a b?c d#e f', '', 'h', '/a%20b', '//h/a%20b?c%20d#e%20f'],
+    ['x:a b?c', 'x', '', 'a%20b', 'x:a%20b?c'],
+    // Escaped alike where the scheme, an "@", an IP literal or a "%" changes how.
+    ['HTTPS://h/a b', 'https', 'h', '/a%20b', 'https://h/a%20b'],
+    ['https://a@b@h/a b', 'https', 'h', '/a%20b', 'https://a%40b@h/a%20b'],
+    ['http://[::1]/a b', 'http', '[::1]', '/a%20b', 'http://[::1]/a%20b'],
+    ['https://t.me/a b%41', 'https', 't.me', '/a%20b%41', 'https://t.me/a%20b%41'],
     // A lone surrogate has no UTF-8 form and is written as U+FFFD.
     ['https://t.me/\ud800x\udfff', 'https', 't.me', '/%EF%BF%BDx%EF%BF%BD', 'https://t.me/%EF%BF%BDx%EF%BF%BD'],
   ])('parses %j', (text, scheme, host, path, textForm) => {
@@ -65,6 +72,20 @@ describe('parseUri', () => {
   it.each([-2, -1, 0, 1, 2])('keeps an escape of a long path whole near a piece boundary (%i)', (shift) => {
     const plain = 'a'.repeat(65536 - 23 + shift);
     expect(parseUri(`x:${'%'.repeat(20)} ${plain}%41b%`)?.path).toBe(`${'%25'.repeat(20)}%20${plain}%41b%25`);
+  });
+
+  describe.each([
+    ['user information', (part: string) => `x://${part}@h/`],
+    ['host', (part: string) => `x://${part}/`],
+    ['query', (part: string) => `x:/?${part}`],
+    ['fragment', (part: string) => `x:/#${part}`],
+  ])('a long %s', (_, within) => {
+    it.each([-2, -1, 0, 1, 2])('is escaped as a short one is, near a piece boundary (%i)', (shift) => {
+      const plain = 'a'.repeat(65536 + shift);
+      expect(parseUri(within(`${plain}\u{1F600}\ud800\udc00\udc00b %`))?.text).toBe(within(`${plain}%F0%9F%98%80%F0%90%80%80%EF%BF%BDb%20%25`));
+      const kept = 'a'.repeat(65536 - 23 + shift);
+      expect(parseUri(within(`${'%'.repeat(20)} ${kept}%41b%`))?.text).toBe(within(`${'%25'.repeat(20)}%20${kept}%41b%25`));
+    });
   });
 
   it.each([

@@ -34,28 +34,31 @@ const unreservedOrSubDelimiter = "A-Za-z0-9\\-._~!$&'()*+,;=";
  * leaves alone but the part may not hold.
  */
 interface PartKind {
+  /** Tests a whole text. */
   readonly allowed: RegExp;
-  readonly delimiter: {
-    readonly character: string;
-    readonly escaped: string;
-    /** Texts in which encodeURIComponent escapes nothing that the part allows. */
-    readonly componentSafe: RegExp;
-  } | null;
+  /** Sticky: the run of allowed characters from its lastIndex on. */
+  readonly allowedRun: RegExp;
+  readonly delimiter: Delimiter | null;
+}
+
+interface Delimiter {
+  readonly character: string;
+  readonly escaped: string;
+  /** Texts in which encodeURIComponent escapes nothing that the part allows. */
+  readonly componentSafe: RegExp;
+}
+
+function partKind(allowedClass: string, delimiter: Delimiter | null): PartKind {
+  return { allowed: new RegExp(`^[${allowedClass}]*$`), allowedRun: new RegExp(`[${allowedClass}]*`, 'y'), delimiter };
 }
 
 // "/", "?" and "#" end the user information, so they never stand in it.
-const userinfoPart: PartKind = {
-  allowed: new RegExp(`^[${unreservedOrSubDelimiter}:%]*$`),
-  delimiter: { character: '@', escaped: '%40', componentSafe: /^[^;,:&=+$]*$/ },
-};
-const hostPart: PartKind = { allowed: new RegExp(`^[${unreservedOrSubDelimiter}%]*$`), delimiter: null };
-const pathPart: PartKind = { allowed: new RegExp(`^[${unreservedOrSubDelimiter}:@/%]*$`), delimiter: null };
-const queryPart: PartKind = { allowed: new RegExp(`^[${unreservedOrSubDelimiter}:@/?%]*$`), delimiter: null };
+const userinfoPart = partKind(`${unreservedOrSubDelimiter}:%`, { character: '@', escaped: '%40', componentSafe: /^[^;,:&=+$]*$/ });
+const hostPart = partKind(`${unreservedOrSubDelimiter}%`, null);
+const pathPart = partKind(`${unreservedOrSubDelimiter}:@/%`, null);
+const queryPart = partKind(`${unreservedOrSubDelimiter}:@/?%`, null);
 // The fragment allows what the query allows; nothing ends it, so a further "#" is escaped.
-const fragmentPart: PartKind = {
-  allowed: queryPart.allowed,
-  delimiter: { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ },
-};
+const fragmentPart = partKind(`${unreservedOrSubDelimiter}:@/?%`, { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ });
 
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const lowerCaseSchemePattern = /^[a-z][a-z0-9+.-]*:/;
@@ -63,6 +66,9 @@ const portPattern = /:[0-9]*/y;
 const ipvFuturePattern = new RegExp(`^[vV][0-9A-Fa-f]+\\.[${unreservedOrSubDelimiter}:]+$`);
 const lonePercent = /%(?![0-9A-Fa-f]{2})/;
 const validEscape = /%[0-9A-Fa-f]{2}/;
+const escapedByEncodeUri = /[^A-Za-z0-9\-_.!~*'();/?:@&=+$,#]/;
+// A UTF-8 byte that continues a character, 0x80 to 0xBF.
+const continuationEscape = /%[89ABab][0-9A-Fa-f]/y;
 const fewLonePercents = 16;
 // encodeURI escapes every "%"; these are the ones that began an escape already.
 const escapedEscape = /%25(?=[0-9A-Fa-f]{2})/;
@@ -109,24 +115,83 @@ interface Authority {
 export function parseUri(text: string): Uri | null {
   const head = readHead(text);
   if (head === null || !isUriAfterHead(text, head)) return null;
+  return (encodesAsWhole(text, head) && encodedWhole(text, head)) || parsedInParts(text, head);
+}
+
+/**
+ * Whether the engine's encoder, run once over the whole text, writes its text
+ * form. It escapes exactly what no part may hold, but it keeps the scheme's
+ * case and leaves alone a "%" (which may start an escape), the brackets of an
+ * IP literal, an "@" inside the user information and a second "#".
+ */
+function encodesAsWhole(text: string, head: Head): boolean {
+  const authority = head.authority;
+  return (
+    !text.includes('%') &&
+    text.startsWith(head.scheme) &&
+    text.indexOf('#') === text.lastIndexOf('#') &&
+    (authority === null ||
+      (authority.firstBracket === text.length &&
+        (authority.userinfoEnd === -1 || text.indexOf('@', authority.start) === authority.userinfoEnd)))
+  );
+}
+
+/**
+ * The text escaped in one call, if at all, which on texts of megabytes spares
+ * the copies of escaping it part by part; null when it holds a lone surrogate.
+ */
+function encodedWhole(text: string, head: Head): Uri | null {
+  let form = text;
+  if (escapedByEncodeUri.test(text)) {
+    try {
+      form = encodeURI(text);
+    } catch {
+      return null;
+    }
+  }
+  return {
+    scheme: head.scheme,
+    host: head.authority === null ? '' : hostText(text, head.authority),
+    // Only a Telegram link's path is ever read, so it is cut from the text form
+    // when asked for. Escaping adds no delimiter: the form reads as the text does.
+    get path() {
+      const start = readHead(form)?.end ?? 0;
+      return form.slice(start, Math.min(indexOrEnd(form, '?', start), indexOrEnd(form, '#', start)));
+    },
+    text: form,
+  };
+}
+
+function parsedInParts(text: string, head: Head): Uri {
   const hash = text.indexOf('#', head.end);
   const question = text.indexOf('?', head.end);
   const hasQuery = question !== -1 && (hash === -1 || question < hash);
   const pathEnd = hasQuery ? question : hash === -1 ? text.length : hash;
-  const path = escapePart(text.slice(head.end, pathEnd), pathPart);
-  const query = hasQuery ? escapePart(text.slice(question + 1, hash === -1 ? text.length : hash), queryPart) : null;
-  const fragment = hash === -1 ? null : escapePart(text.slice(hash + 1), fragmentPart);
+  const path = joined(escapedPieces(text, head.end, pathEnd, pathPart));
   const authority = head.authority;
   const host = authority === null ? '' : hostText(text, authority);
-  // Added one after another from the left, never a long part to a short one
-  // first: V8 then links the texts without copying them, and Hermes appends
-  // each of them once to the text so far.
-  let textForm = head.scheme === '' ? '' : `${head.scheme}:`;
-  if (authority !== null) textForm = `${textForm}//${userinfoText(text, authority)}${host}${text.slice(authority.hostEnd, authority.end)}`;
-  textForm = textForm + path;
-  if (query !== null) textForm = textForm + '?' + query;
-  if (fragment !== null) textForm = textForm + '#' + fragment;
-  return { scheme: head.scheme, host, path, text: textForm };
+  // Every text of megabytes costs the engine fresh memory, so the text form is
+  // joined once from the escaped pieces; on Hermes "+" would also copy it
+  // several times slower than join does.
+  const textForm = head.scheme === '' ? [] : [head.scheme, ':'];
+  if (authority !== null) {
+    textForm.push('//');
+    if (authority.userinfoEnd !== -1) textForm.push(...escapedPieces(text, authority.start, authority.userinfoEnd, userinfoPart), '@');
+    textForm.push(host, text.slice(authority.hostEnd, authority.end));
+  }
+  textForm.push(path);
+  if (hasQuery) textForm.push('?', ...escapedPieces(text, question + 1, hash === -1 ? text.length : hash, queryPart));
+  if (hash !== -1) textForm.push('#', ...escapedPieces(text, hash + 1, text.length, fragmentPart));
+  return { scheme: head.scheme, host, path, text: isTextAsWritten(text, head.scheme, textForm) ? text : textForm.join('') };
+}
+
+/**
+ * Whether the text form is the text itself, which then need not be copied:
+ * escaping only ever lengthens a part, so it is when the scheme stands in
+ * lower case and nothing grew.
+ */
+function isTextAsWritten(text: string, scheme: string, textForm: readonly string[]): boolean {
+  return text.startsWith(scheme) && textForm.reduce((length, part) => length + part.length, 0) === text.length;
 }
 
 /**
@@ -219,14 +284,10 @@ function isIpLiteralAddress(address: string): boolean {
   return isIpv6Address(address) || ipvFuturePattern.test(address);
 }
 
-/** The user information and its "@", escaped; empty when there is none. */
-function userinfoText(text: string, authority: Authority): string {
-  return authority.userinfoEnd === -1 ? '' : `${escapePart(text.slice(authority.start, authority.userinfoEnd), userinfoPart)}@`;
-}
-
 function hostText(text: string, authority: Authority): string {
-  const host = text.slice(authority.hostStart, authority.hostEnd);
-  return host.charCodeAt(0) === LEFT_BRACKET ? host : escapePart(host, hostPart);
+  return text.charCodeAt(authority.hostStart) === LEFT_BRACKET
+    ? text.slice(authority.hostStart, authority.hostEnd)
+    : joined(escapedPieces(text, authority.hostStart, authority.hostEnd, hostPart));
 }
 
 /** A relative path's first segment may not hold a colon: the text would read as a scheme. */
@@ -237,74 +298,105 @@ function firstSegmentHasColon(text: string, start: number): boolean {
   return colon < segmentEnd;
 }
 
+// Mending what the encoder wrote (an escape to keep, a delimiter, a lone
+// surrogate) splits and joins at matches that may come every few characters;
+// over megabytes that builds arrays of millions of texts, and V8 copies a big
+// intermediate text into fresh memory. So that work runs on pieces of this
+// length. It is the escaped piece that must stay short, and it is up to nine
+// times as long: a character of three UTF-8 bytes becomes nine.
+const pieceLength = 8192;
+
 /**
- * A part with what may not stand in it escaped as UTF-8 (see parseUri). The
- * part holds no square bracket and nothing that ends it. The input comes back
- * as it is when nothing needs escaping.
+ * The part of `text` from `start` to `end` with what may not stand in it
+ * escaped as UTF-8 (see parseUri), in pieces that follow one another. The part
+ * holds no square bracket and nothing that ends it.
  */
-function escapePart(part: string, kind: PartKind): string {
-  const hasPercent = part.includes('%');
-  if (kind.allowed.test(part) && !(hasPercent && hasLonePercent(part))) return part;
-  const keepsEscapes = hasPercent && validEscape.test(part);
+function escapedPieces(text: string, start: number, end: number, kind: PartKind): string[] {
+  // Most parts hold neither an escape nor anything to escape: they are tested
+  // where they stand and copied once, and V8 does not even copy them.
+  if (isPlainPart(text, start, end, kind)) return [text.slice(start, end)];
+  return piecesOf(text, start, end, (piece) => escapePiece(piece, kind));
+}
+
+function isInRange(index: number, end: number): boolean {
+  return index !== -1 && index < end;
+}
+
+function isPlainPart(text: string, start: number, end: number, kind: PartKind): boolean {
+  if (isInRange(text.indexOf('%', start), end)) return false;
+  kind.allowedRun.lastIndex = start;
+  kind.allowedRun.test(text);
+  return kind.allowedRun.lastIndex >= end;
+}
+
+function joined(pieces: readonly string[]): string {
+  return pieces.length === 1 ? (pieces[0] ?? '') : pieces.join('');
+}
+
+/**
+ * One piece escaped; it comes back as it is when nothing needs escaping. No
+ * piece cuts an escape, so a "%" is lone in the piece exactly when it is in the part.
+ */
+function escapePiece(piece: string, kind: PartKind): string {
+  const hasPercent = piece.includes('%');
+  if (kind.allowed.test(piece) && !(hasPercent && hasLonePercent(piece))) return piece;
+  const keepsEscapes = hasPercent && validEscape.test(piece);
   if (keepsEscapes) {
     // Escapes to keep beside a few lone "%": the stretches between those are
     // mostly escaped already, and mending each kept escape costs more than the rest.
-    const stretches = part.split(lonePercent, fewLonePercents + 1);
+    const stretches = piece.split(lonePercent, fewLonePercents + 1);
     if (stretches.length <= fewLonePercents) {
-      return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : escapeInPieces(stretch, kind, true))).join('%25');
+      return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : encodePiece(stretch, kind, true))).join('%25');
     }
   }
-  return escapeInPieces(part, kind, keepsEscapes);
+  return encodePiece(piece, kind, keepsEscapes);
 }
 
-function hasLonePercent(part: string): boolean {
+function hasLonePercent(piece: string): boolean {
   // A link as the web view hands it is escaped UTF-8 throughout; decoding it
   // whole is many times faster than looking at each "%" in turn.
   try {
-    decodeURIComponent(part);
+    decodeURIComponent(piece);
     return false;
   } catch {
-    return lonePercent.test(part);
+    return lonePercent.test(piece);
   }
 }
 
-// The engines slow down per character on texts of megabytes, most of all Hermes
-// for each text of that size it makes; pieces of this length keep them at their
-// speed on short ones. It is the escaped piece that must stay short, and it is
-// up to nine times as long: a character of three UTF-8 bytes becomes nine.
-const pieceLength = 8192;
-
-/** The part escaped a piece at a time and joined once. */
-function escapeInPieces(part: string, kind: PartKind, keepsEscapes: boolean): string {
-  return inPieces(part, (piece) => escapePiece(piece, kind, keepsEscapes));
-}
-
-function inPieces(text: string, transform: (piece: string) => string): string {
-  return text.length <= pieceLength ? transform(text) : piecesOf(text, transform).join('');
-}
-
-function piecesOf(text: string, transform: (piece: string) => string): string[] {
+/** The text from `start` to `end` transformed a piece at a time. */
+function piecesOf(text: string, start: number, end: number, transform: (piece: string) => string): string[] {
   const pieces: string[] = [];
-  for (let start = 0; start < text.length; ) {
-    const end = pieceEnd(text, Math.min(start + pieceLength, text.length));
-    pieces.push(transform(text.slice(start, end)));
-    start = end;
+  for (let from = start; from < end; ) {
+    const to = pieceEnd(text, Math.min(from + pieceLength, end), end);
+    pieces.push(transform(text.slice(from, to)));
+    from = to;
   }
   return pieces;
 }
 
-/** `end`, moved on where it would cut a surrogate pair or a "%" from the two characters after it. */
-function pieceEnd(text: string, end: number): number {
+/**
+ * `end`, moved on where it would cut a surrogate pair, a "%" from the two
+ * characters after it, or the escaped bytes of one UTF-8 character, but never
+ * past `limit`. Each piece of well-formed escapes then decodes on its own.
+ */
+function pieceEnd(text: string, end: number, limit: number): number {
   const percent = text.charCodeAt(end - 1) === PERCENT ? end - 1 : text.charCodeAt(end - 2) === PERCENT ? end - 2 : -1;
-  const after = percent === -1 ? end : Math.min(percent + 3, text.length);
-  return isLowSurrogate(text.charCodeAt(after)) ? after + 1 : after;
+  let after = percent === -1 ? end : Math.min(percent + 3, limit);
+  // A character takes at most three continuation bytes; a fourth is malformed wherever the cut falls.
+  for (let bytes = 0; bytes < 3 && isContinuationEscapeAt(text, after); bytes++) after = Math.min(after + 3, limit);
+  return after < limit && isLowSurrogate(text.charCodeAt(after)) ? after + 1 : after;
+}
+
+function isContinuationEscapeAt(text: string, index: number): boolean {
+  continuationEscape.lastIndex = index;
+  return continuationEscape.test(text);
 }
 
 /**
  * A piece through the engine's encoder, which escapes every "%" too; with
  * `keepsEscapes`, a "%" that began an escape already stands again.
  */
-function escapePiece(piece: string, kind: PartKind, keepsEscapes: boolean): string {
+function encodePiece(piece: string, kind: PartKind, keepsEscapes: boolean): string {
   const delimiter = kind.delimiter !== null && piece.includes(kind.delimiter.character) ? kind.delimiter : null;
   let escaped: string;
   if (delimiter !== null && delimiter.componentSafe.test(piece)) {
@@ -339,7 +431,21 @@ export function percentDecode(component: string): string {
   if (!asciiOnly.test(component)) {
     throw new PercentDecodingError(`Character outside ASCII at index ${component.search(nonAscii)}`);
   }
-  return decodeEscapes(component);
+  return decodeRange(component, 0, component.length);
+}
+
+/**
+ * percentDecode of the ASCII text from `start` to `end`, a piece at a time and
+ * straight from the text, so that a segment of megabytes is not first copied out.
+ */
+function decodeRange(text: string, start: number, end: number): string {
+  if (!isInRange(text.indexOf('%', start), end)) return text.slice(start, end);
+  try {
+    return joined(piecesOf(text, start, end, decodeEscapes));
+  } catch {
+    // Decoded whole, for the error to tell where the text fails, not where a piece does.
+    return decodeEscapes(text.slice(start, end));
+  }
 }
 
 /** percentDecode of a text known to be ASCII. */
@@ -374,10 +480,10 @@ export function nonEmptyPathSegments(uri: Uri, limit: number): string[] {
     if (start === undefined) return segments;
     end = path.indexOf('/', start);
     if (end === -1) end = path.length;
-    segments.push(decodeEscapes(path.slice(start, end)));
+    segments.push(decodeRange(path, start, end));
   }
   // What follows decodes as a whole exactly when each of its segments does: no escape spans a "/".
-  decodeEscapes(path.slice(end));
+  decodeRange(path, end, path.length);
   return segments;
 }
 
@@ -409,7 +515,7 @@ const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
 
 /** The word form-encoded, in pieces that follow one another. */
 function encodeQueryWord(word: string): string[] {
-  return unreservedOnly.test(word) ? [word] : piecesOf(word, formEncode);
+  return unreservedOnly.test(word) ? [word] : piecesOf(word, 0, word.length, formEncode);
 }
 
 /** One piece of a word form-encoded: its escapes are whole, so no "%20" spans two pieces. */

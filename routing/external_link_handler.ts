@@ -31,6 +31,8 @@ export const kLineProfileBase = 'https://line.me/ti/p/';
 // on the text as the page wrote it.
 const inPlacePrefixes = ['http://', 'https://', 'about:', 'javascript:', 'data:'] as const;
 
+const webSchemePrefix = /^https?:/i;
+
 /** How one navigation is to be handled, decided from its text alone. */
 type Route = 'nothing' | 'telegram' | 'inPlace' | 'intent' | 'generic';
 
@@ -82,10 +84,13 @@ export class ExternalLinkHandler {
   }
 
   private static _isTelegramWebLink(text: string): boolean {
+    // Only a web link can be one, and its scheme is seen at a glance: reading
+    // the head of a text of megabytes takes several passes over all of it.
+    if (!webSchemePrefix.test(text)) return false;
     // The host as written, not escaped: a Telegram host holds nothing to escape,
     // and a host that does is no Telegram host either way.
     const head = parseSchemeAndHost(text);
-    return head !== null && isWebScheme(head.scheme) && ExternalLinkHandler._isTelegramWebHost(head.host);
+    return head !== null && ExternalLinkHandler._isTelegramWebHost(head.host);
   }
 
   private static async _openIntentLink(text: string): Promise<ExternalOpenResult> {
@@ -151,7 +156,7 @@ export class ExternalLinkHandler {
     if (rebuilt !== null) yield rebuilt;
     const id = lineProfileId(text);
     const profile = id === null ? '' : stripIdDecoration(id);
-    if (profile !== '') yield kLineProfileBase + profile;
+    if (profile !== '') yield `${kLineProfileBase}${profile}`;
   }
 }
 
@@ -161,10 +166,6 @@ function keyedDeepLink(host: string, key: string, value: string): Uri {
 
 function hasInPlacePrefix(text: string): boolean {
   return inPlacePrefixes.some((prefix) => text.startsWith(prefix));
-}
-
-function isWebScheme(scheme: string): boolean {
-  return scheme === 'http' || scheme === 'https';
 }
 
 /** A launch whose refusal and every failure alike count as not opened. */
