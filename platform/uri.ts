@@ -34,8 +34,6 @@ const unreservedOrSubDelimiter = "A-Za-z0-9\\-._~!$&'()*+,;=";
  * leaves alone but the part may not hold.
  */
 interface PartKind {
-  /** Tests a whole text. */
-  readonly allowed: RegExp;
   /** Sticky: the run of allowed characters from its lastIndex on. */
   readonly allowedRun: RegExp;
   readonly delimiter: Delimiter | null;
@@ -49,16 +47,17 @@ interface Delimiter {
 }
 
 function partKind(allowedClass: string, delimiter: Delimiter | null): PartKind {
-  return { allowed: new RegExp(`^[${allowedClass}]*$`), allowedRun: new RegExp(`[${allowedClass}]*`, 'y'), delimiter };
+  return { allowedRun: new RegExp(`[${allowedClass}]*`, 'y'), delimiter };
 }
 
 // "/", "?" and "#" end the user information, so they never stand in it.
 const userinfoPart = partKind(`${unreservedOrSubDelimiter}:%`, { character: '@', escaped: '%40', componentSafe: /^[^;,:&=+$]*$/ });
 const hostPart = partKind(`${unreservedOrSubDelimiter}%`, null);
 const pathPart = partKind(`${unreservedOrSubDelimiter}:@/%`, null);
-const queryPart = partKind(`${unreservedOrSubDelimiter}:@/?%`, null);
+const queryClass = `${unreservedOrSubDelimiter}:@/?%`;
+const queryPart = partKind(queryClass, null);
 // The fragment allows what the query allows; nothing ends it, so a further "#" is escaped.
-const fragmentPart = partKind(`${unreservedOrSubDelimiter}:@/?%`, { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ });
+const fragmentPart = partKind(queryClass, { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ });
 
 const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 const lowerCaseSchemePattern = /^[a-z][a-z0-9+.-]*:/;
@@ -156,7 +155,7 @@ function encodedWhole(text: string, head: Head): Uri | null {
     // when asked for. Escaping adds no delimiter: the form reads as the text does.
     get path() {
       const start = readHead(form)?.end ?? 0;
-      return form.slice(start, Math.min(indexOrEnd(form, '?', start), indexOrEnd(form, '#', start)));
+      return form.slice(start, firstOfOrEnd(form, '?#', start));
     },
     text: form,
   };
@@ -242,7 +241,7 @@ function readScheme(text: string): string | null {
 
 /** The authority that starts at `start` (after its "//"), or null when it is malformed. */
 function readAuthority(text: string, start: number): Authority | null {
-  const end = Math.min(indexOrEnd(text, '/', start), indexOrEnd(text, '?', start), indexOrEnd(text, '#', start));
+  const end = firstOfOrEnd(text, '/?#', start);
   // The user information may itself hold "@" (escaped in the text form); the host follows the last one.
   const lastAt = end > start ? text.lastIndexOf('@', end - 1) : -1;
   const userinfoEnd = lastAt >= start ? lastAt : -1;
@@ -255,7 +254,7 @@ function readAuthority(text: string, start: number): Authority | null {
     if (close === -1 || close >= end || !isIpLiteralAddress(text.slice(hostStart + 1, close))) return null;
     hostEnd = close + 1;
   } else {
-    hostEnd = Math.min(indexOrEnd(text, ':', hostStart), end);
+    hostEnd = Math.min(firstOfOrEnd(text, ':', hostStart), end);
     if (bracket < hostEnd) return null;
   }
   if (!isPort(text, hostEnd, end)) return null;
@@ -263,12 +262,17 @@ function readAuthority(text: string, start: number): Authority | null {
 }
 
 function firstBracketFrom(text: string, start: number): number {
-  return Math.min(indexOrEnd(text, '[', start), indexOrEnd(text, ']', start));
+  return firstOfOrEnd(text, '[]', start);
 }
 
-function indexOrEnd(text: string, character: string, start: number): number {
-  const index = text.indexOf(character, start);
-  return index === -1 ? text.length : index;
+/** Index of the first of `characters` from `start` on, or the text's length. */
+function firstOfOrEnd(text: string, characters: string, start: number): number {
+  let first = text.length;
+  for (let at = 0; at < characters.length; at++) {
+    const index = text.indexOf(characters.charAt(at), start);
+    if (index !== -1 && index < first) first = index;
+  }
+  return first;
 }
 
 /** Whether what follows the host is nothing, or a colon and digits (possibly none). */
@@ -294,7 +298,7 @@ function hostText(text: string, authority: Authority): string {
 function firstSegmentHasColon(text: string, start: number): boolean {
   const colon = text.indexOf(':', start);
   if (colon === -1) return false;
-  const segmentEnd = Math.min(indexOrEnd(text, '/', start), indexOrEnd(text, '?', start), indexOrEnd(text, '#', start));
+  const segmentEnd = firstOfOrEnd(text, '/?#', start);
   return colon < segmentEnd;
 }
 
@@ -323,10 +327,18 @@ function isInRange(index: number, end: number): boolean {
 }
 
 function isPlainPart(text: string, start: number, end: number, kind: PartKind): boolean {
-  if (isInRange(text.indexOf('%', start), end)) return false;
+  return !isInRange(text.indexOf('%', start), end) && isAllowedFrom(text, start, end, kind);
+}
+
+/** Whether every character from `start` to `end` may stand unescaped in the part ("%" included). */
+function isAllowedFrom(text: string, start: number, end: number, kind: PartKind): boolean {
   kind.allowedRun.lastIndex = start;
   kind.allowedRun.test(text);
   return kind.allowedRun.lastIndex >= end;
+}
+
+function isAllowed(piece: string, kind: PartKind): boolean {
+  return isAllowedFrom(piece, 0, piece.length, kind);
 }
 
 function joined(pieces: readonly string[]): string {
@@ -339,14 +351,14 @@ function joined(pieces: readonly string[]): string {
  */
 function escapePiece(piece: string, kind: PartKind): string {
   const hasPercent = piece.includes('%');
-  if (kind.allowed.test(piece) && !(hasPercent && hasLonePercent(piece))) return piece;
+  if (isAllowed(piece, kind) && !(hasPercent && hasLonePercent(piece))) return piece;
   const keepsEscapes = hasPercent && validEscape.test(piece);
   if (keepsEscapes) {
     // Escapes to keep beside a few lone "%": the stretches between those are
     // mostly escaped already, and mending each kept escape costs more than the rest.
     const stretches = piece.split(lonePercent, fewLonePercents + 1);
     if (stretches.length <= fewLonePercents) {
-      return stretches.map((stretch) => (kind.allowed.test(stretch) ? stretch : encodePiece(stretch, kind, true))).join('%25');
+      return stretches.map((stretch) => (isAllowed(stretch, kind) ? stretch : encodePiece(stretch, kind, true))).join('%25');
     }
   }
   return encodePiece(piece, kind, keepsEscapes);

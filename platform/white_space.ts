@@ -28,7 +28,8 @@ function leadingRunEnd(text: string): number {
   const start = text.length - text.trimStart().length;
   if (text.charCodeAt(start) !== nextLine) return start;
   whiteSpaceRun.lastIndex = start;
-  return start + (whiteSpaceRun.exec(text)?.[0].length ?? 0);
+  whiteSpaceRun.test(text);
+  return whiteSpaceRun.lastIndex;
 }
 
 /** Where the trailing white space begins; the text holds something else at or after `start`. */
