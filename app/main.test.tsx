@@ -19,7 +19,7 @@ function registeredApp() {
 }
 
 test('main installs the phone as the device, then registers the app, which shows the shop page', async () => {
-  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
   const App = registeredApp();
 
   await expect(device.launchExternally(parseUri('mailto:shop@example.com')!)).resolves.toBe(true);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, BackHandler, Linking, UIManager } from 'react-native';
+import { ActivityIndicator, BackHandler, Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { ExternalLinkHandler, type ExternalOpenResult } from '../routing/external_link_handler';
 import { OnPhone } from './testing/on_phone';
@@ -70,17 +71,14 @@ test('a page that fails to load gets no overlay of the library\'s own, and the i
 });
 
 test('new windows come to the page, which loads one that stays in place in its own web view', () => {
-  const commands = jest.spyOn(UIManager, 'dispatchViewManagerCommand');
+  // React Native sends a view's commands to the native view through its codegen'd commands alone.
+  const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
   const nativeWebView = renderPage();
   expect(nativeWebView.props.hasOnOpenWindowEvent).toBe(true);
 
   act(() => nativeWebView.props.onOpenWindow(nativeEvent({ targetUrl: 'https://shop.example/popup' })));
 
-  expect(commands).toHaveBeenCalledWith(
-    expect.anything(),
-    'injectJavaScript',
-    [expect.stringContaining('"https://shop.example/popup"')],
-  );
+  expect(injectJavaScript).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('"https://shop.example/popup"'));
 });
 
 test('a renderer gone reaches the page, which gives the library a new web view at the page the shopper was on', () => {

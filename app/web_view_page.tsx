@@ -82,7 +82,7 @@ function useOpenOutside(): (url: string) => void {
 
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
-  const controller = useRef<WebView>(null);
+  const controller = useRef<WebView<object>>(null);
   const { life, onPageFinished, onRendererGone } = useWebViewLife(startUrl);
   const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();

@@ -93,7 +93,7 @@ describe('without it, as in Expo Go', () => {
   const device = createNativeDevice(null);
 
   test('Linking stands in: it gets the text of the link, which is opened once an activity started', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await expect(device.launchExternally(parseUri('tg://resolve?domain=shop')!)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith('tg://resolve?domain=shop');
   });
@@ -111,7 +111,7 @@ describe('without it, as in Expo Go', () => {
   });
 
   test('is what the app runs on when the module is not built in', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     await expect(nativeDevice.launchExternally(parseUri('mailto:shop@example.com')!)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith('mailto:shop@example.com');
   });
