@@ -1,5 +1,4 @@
-/** The shop the build shows when no address is configured; a shop developer replaces it. */
-export const placeholderStartUrl = 'https://shop.example/';
+import { placeholderStartUrl } from '../config/shop';
 
 /**
  * The page the app opens with. It is fixed when the bundle is built: Expo writes

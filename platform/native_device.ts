@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
-import intentLinkModule, { intentLinkModuleName, type IntentLinkModule } from '../modules/intent-link';
+import { intentChannelName } from '../config/shop';
+import intentLinkModule, { type IntentLinkModule } from '../modules/intent-link';
 import type { Device } from './device';
 import type { Uri } from './uri';
 
@@ -40,7 +41,7 @@ export function createNativeDevice(intentLink: IntentLinkModule | null): Device 
     },
 
     async invokeMethod(channel: string, method: string, argument: string): Promise<unknown> {
-      if (intentLink === null || channel !== intentLinkModuleName || method !== 'launchIntentUrl') {
+      if (intentLink === null || channel !== intentChannelName || method !== 'launchIntentUrl') {
         throw new MissingNativeHandlerError(channel, method);
       }
       return intentLink.launchIntentUrl(argument);

@@ -1,7 +1,8 @@
 import { installDevice } from '../platform/device';
 import { FakeDevice, type FakeAnswers } from '../platform/testing/fake_device';
 import { parseUri, PercentDecodingError } from '../platform/uri';
-import { ExternalLinkHandler, ExternalOpenResult, kLineProfileBase, kTelegramWebHosts } from './external_link_handler';
+import { kLineProfileBase, kTelegramWebHosts } from '../config/shop';
+import { ExternalLinkHandler, ExternalOpenResult } from './external_link_handler';
 
 const notOpened = new ExternalOpenResult(false, false);
 const loadInPlace = new ExternalOpenResult(true, false);

@@ -1,3 +1,4 @@
+import { intentChannelName, kLineProfileBase, kTelegramWebHosts } from '../config/shop';
 import { launchExternally, MethodChannel } from '../platform/device';
 import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../platform/uri';
 import { trimWhiteSpace } from '../platform/white_space';
@@ -19,13 +20,7 @@ const notOpened = new ExternalOpenResult(false, false);
 const loadInPlace = new ExternalOpenResult(true, false);
 const openedOutside = new ExternalOpenResult(false, true);
 
-/** Telegram's public web-link hosts, in lower case. */
-export const kTelegramWebHosts: readonly string[] = ['t.me', 'telegram.me', 'www.t.me', 'www.telegram.me'];
-
 const longestTelegramWebHost = Math.max(...kTelegramWebHosts.map((host) => host.length));
-
-/** LINE's public profile link; an id follows it. */
-export const kLineProfileBase = 'https://line.me/ti/p/';
 
 // Pages of the web and the page-internal schemes; compared case-sensitively
 // on the text as the page wrote it.
@@ -39,7 +34,7 @@ type Route = 'nothing' | 'telegram' | 'inPlace' | 'intent' | 'generic';
 export class ExternalLinkHandler {
   private constructor() {}
 
-  private static readonly _intentChannel = new MethodChannel('vesk_webview/intent');
+  private static readonly _intentChannel = new MethodChannel(intentChannelName);
 
   /**
    * Whether the web view loads this URL itself. The web view waits for this

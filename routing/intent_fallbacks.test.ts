@@ -1,6 +1,7 @@
-import * as intentLink from './intent_link';
-import { ExternalLinkHandler, kLineProfileBase } from './external_link_handler';
+import { kLineProfileBase } from '../config/shop';
 import { PercentDecodingError } from '../platform/uri';
+import { ExternalLinkHandler } from './external_link_handler';
+import * as intentLink from './intent_link';
 
 const intentFallbackUrls = (text: string) => ExternalLinkHandler['_intentFallbackUrls'](text);
 const line = (id: string) => kLineProfileBase + id;

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
+import { kTelegramWebHosts } from '../config/shop';
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
 import { parseUri, PercentDecodingError } from '../platform/uri';
 import { trimWhiteSpace } from '../platform/white_space';
-import { ExternalLinkHandler, kTelegramWebHosts } from './external_link_handler';
+import { ExternalLinkHandler } from './external_link_handler';
 
 const blank = fc.constantFrom('', ' ', '\t', '\u3000', '\ufeff', '\n ');
 const escape = fc.constantFrom('%20', '%2F', '%2B', '%3A', '%FF', '%C3%A9', '%E4%B8%AD', '%', '%Z', '+');

@@ -1,7 +1,6 @@
 import { type NativeModule, requireOptionalNativeModule } from 'expo';
 
-/** The name the routing's native channel is registered under. */
-export const intentLinkModuleName = 'vesk_webview/intent';
+import { intentChannelName } from '../../config/shop';
 
 /**
  * The app's Kotlin module. Each function resolves true only when an activity
@@ -16,4 +15,4 @@ export interface IntentLinkModule extends NativeModule {
 }
 
 /** Null where the app's own native parts are missing, as in Expo Go. */
-export default requireOptionalNativeModule<IntentLinkModule>(intentLinkModuleName);
+export default requireOptionalNativeModule<IntentLinkModule>(intentChannelName);
