@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import WebView from 'react-native-webview';
@@ -9,14 +9,11 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { kUserAgent } from '../config/shop';
-import { linkFailedMessage } from '../config/texts';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { useKeyboardOverlap } from './keyboard_overlap';
+import { useOpenOutside } from './open_outside';
 import { startUrl } from './start_url';
-import { useTransientMessage } from './transient_message';
 import { useWebViewLife } from './web_view_life';
-
-const linkFailedMessageDurationMs = 4000;
 
 // The web view opens every link outside http and https itself unless all of them
 // pass this list; with every origin let through, each link reaches the routing.
@@ -36,47 +33,6 @@ function isWebPage(url: string): boolean {
 
 /** The library's event names only the crash; its payload also carries the web view's main-frame URL. */
 type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetail & { readonly url?: string | null }>;
-
-/** A routing that fails has nothing to tell the shopper; it goes where React Native reports uncaught errors. */
-function reportUncaughtError(error: unknown): void {
-  ErrorUtils.getGlobalHandler()(error, false);
-}
-
-/** Whether the component is still on the display; false again once it has left. */
-function useIsDisplayed() {
-  const isDisplayed = useRef(false);
-  useEffect(() => {
-    isDisplayed.current = true;
-    return () => {
-      isDisplayed.current = false;
-    };
-  }, []);
-  return isDisplayed;
-}
-
-/**
- * Hands a link that the web view does not load to the routing, which tries the
- * apps outside this one; tells the shopper when none of them opened it.
- */
-function useOpenOutside(): (url: string) => void {
-  const showMessage = useTransientMessage();
-  const isDisplayed = useIsDisplayed();
-  return useCallback(
-    (url: string) => {
-      // Android's web view waits for the hook's answer, and the library hands it over
-      // only when the hook has returned. The routing, long for a long link, starts
-      // after that, as a promise job: none of it stands between question and answer.
-      Promise.resolve()
-        .then(() => ExternalLinkHandler.handleWebViewUrl(url))
-        .then((result) => {
-          if (!result.openedExternally && isDisplayed.current) {
-            showMessage(linkFailedMessage, linkFailedMessageDurationMs);
-          }
-        }, reportUncaughtError);
-    },
-    [showMessage, isDisplayed],
-  );
-}
 
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
