@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { placeholderStartUrl } from './config/shop';
 import appConfig, { type SettingName, settingRules } from './app.config';
 
 const settings = Object.keys(settingRules) as SettingName[];
@@ -197,4 +198,23 @@ test('every refused setting is named at once, in an error the Expo CLI prints wi
       ].join('\n'),
     }),
   );
+});
+
+type EnvFileReader = {
+  parseEnvFiles(files: string[], options: { systemEnv: Record<string, string | undefined> }): { env: Settings };
+};
+
+// The Expo CLI's own reader of .env files, from where the CLI finds it.
+function expoCliEnvReader(): EnvFileReader {
+  const expo = path.dirname(require.resolve('expo/package.json'));
+  const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
+  return jest.requireActual<EnvFileReader>(require.resolve('@expo/env', { paths: [cli] }));
+}
+
+test('.env.example, read as the Expo CLI reads .env, holds every setting at its default', () => {
+  const { parseEnvFiles } = expoCliEnvReader();
+  const example = parseEnvFiles([path.join(__dirname, '.env.example')], { systemEnv: {} }).env;
+  expect(Object.keys(example).sort()).toEqual([...settings].sort());
+  expect(example.EXPO_PUBLIC_START_URL).toBe(placeholderStartUrl);
+  expect(configWith(example)).toEqual(configWith({}));
 });
