@@ -1,21 +1,12 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import appConfig from './app.config';
+import { placeholderStartUrl } from './config/shop';
+import appConfig, { type SettingName, settingRules } from './app.config';
 
-const settings = [
-  'EXPO_PUBLIC_START_URL',
-  'APP_NAME',
-  'ANDROID_PACKAGE',
-  'APP_VERSION',
-  'ANDROID_VERSION_CODE',
-  'APP_ICON',
-  'ANDROID_ADAPTIVE_ICON_FOREGROUND',
-  'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR',
-  'APP_SPLASH_IMAGE',
-] as const;
-
-type Setting = (typeof settings)[number];
-type Settings = Partial<Record<Setting, string>>;
+const settings = Object.keys(settingRules) as SettingName[];
+type Settings = Partial<Record<SettingName, string>>;
 
 function setSettings(values: Settings) {
   for (const name of settings) delete process.env[name];
@@ -87,12 +78,37 @@ test.each(['https://myshop.example/', 'https://myshop.example', 'HTTPS://myshop.
   },
 );
 
-test.each<{ name: Setting; value: string }>([
+// Image files beside the project's own artwork, in a folder of their own.
+const images = mkdtempSync(path.join(tmpdir(), 'app-config-images-'));
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const image = {
+  pngInCapitals: path.join(images, 'LOGO.PNG'),
+  textNamedPng: path.join(images, 'notes.png'),
+  cutShort: path.join(images, 'cut_short.png'),
+  pngNamedJpg: path.join(images, 'logo.jpg'),
+  folderNamedPng: path.join(images, 'folder.png'),
+};
+writeFileSync(image.pngInCapitals, Buffer.concat([pngSignature, Buffer.from('IHDR')]));
+writeFileSync(image.textNamedPng, 'a shopping bag, in words\n');
+writeFileSync(image.cutShort, pngSignature.subarray(0, 4));
+writeFileSync(image.pngNamedJpg, Buffer.concat([pngSignature, Buffer.from('IHDR')]));
+mkdirSync(image.folderNamedPng);
+afterAll(() => rmSync(images, { recursive: true }));
+
+test.each<{ name: SettingName; value: string }>([
+  { name: 'APP_NAME', value: 'S' },
+  { name: 'APP_NAME', value: ' My Shop ' },
+  { name: 'APP_NAME', value: '小店' },
+  { name: 'ANDROID_PACKAGE', value: 'tw.myshop' },
+  { name: 'ANDROID_PACKAGE', value: 'a.b' },
+  { name: 'ANDROID_PACKAGE', value: 'Com.My_Shop2.App_' },
+  { name: 'ANDROID_PACKAGE', value: 'tw.shop1.app.v2' },
   { name: 'APP_VERSION', value: '1' },
   { name: 'APP_VERSION', value: '2.10.0' },
   { name: 'APP_VERSION', value: '2026.12.20.1' },
   { name: 'ANDROID_VERSION_CODE', value: '1' },
   { name: 'ANDROID_VERSION_CODE', value: '2100000000' },
+  { name: 'APP_ICON', value: image.pngInCapitals },
   { name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', value: '#0f766e' },
   { name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', value: '#800F766E' },
   { name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', value: '#8fff' },
@@ -101,12 +117,15 @@ test.each<{ name: Setting; value: string }>([
 });
 
 const startUrlRule = 'an absolute https URL';
+const nameRule = 'a name that is not blank';
+const packageRule =
+  'a package id such as tw.myshop.app: two or more parts joined by dots, each a letter and then letters, digits or _';
 const versionNameRule = 'a version name of numbers and dots, such as 1.4.0';
 const versionCodeRule = 'a whole number from 1 to 2100000000';
-const fileRule = 'the path of an existing file, absolute or from the project folder';
-const colorRule = 'a colour such as #0F766E';
+const pngRule = 'the path of a PNG file (.png), absolute or from the project folder';
+const colorRule = 'a colour such as #0F766E, in quotes in .env';
 
-test.each<{ name: Setting; value: string; rule: string }>([
+test.each<{ name: SettingName; value: string; rule: string }>([
   ...[
     '',
     'http://myshop.example/',
@@ -118,6 +137,23 @@ test.each<{ name: Setting; value: string; rule: string }>([
     'https://myshop.example/a b',
     'https://myshop.example:shop/',
   ].map((value) => ({ name: 'EXPO_PUBLIC_START_URL' as const, value, rule: startUrlRule })),
+  ...['', ' ', '\t\n'].map((value) => ({ name: 'APP_NAME' as const, value, rule: nameRule })),
+  ...[
+    '',
+    'myshop',
+    'my-shop',
+    'tw.my-shop.app',
+    'tw.1shop.app',
+    '1tw.shop',
+    '_tw.shop',
+    'tw._shop',
+    'tw..shop',
+    '.tw.shop',
+    'tw.shop.',
+    'tw.shop app',
+    ' tw.shop',
+    'tw.shöp',
+  ].map((value) => ({ name: 'ANDROID_PACKAGE' as const, value, rule: packageRule })),
   // A quote or a dollar sign would end up in build.gradle's Groovy.
   ...['', 'v1.4.0', '1.4.0-beta', '1.4.', '.1', '1..4', ' 1.4.0', '1.4"; evil "', '${x}'].map((value) => ({
     name: 'APP_VERSION' as const,
@@ -129,11 +165,17 @@ test.each<{ name: Setting; value: string; rule: string }>([
     value,
     rule: versionCodeRule,
   })),
-  { name: 'APP_ICON', value: '', rule: fileRule },
-  { name: 'APP_ICON', value: './assets/missing.png', rule: fileRule },
-  { name: 'APP_ICON', value: './assets', rule: fileRule },
-  { name: 'ANDROID_ADAPTIVE_ICON_FOREGROUND', value: 'adaptive_icon.png', rule: fileRule },
-  { name: 'APP_SPLASH_IMAGE', value: '/no/such/splash.png', rule: fileRule },
+  // Expo takes an image's type from its name, and stops half-way through android/ on
+  // a file that is no image.
+  ...['', 'README.md', './assets/missing.png', './assets', ...Object.values(image).slice(1)].map((value) => ({
+    name: 'APP_ICON' as const,
+    value,
+    rule: pngRule,
+  })),
+  { name: 'ANDROID_ADAPTIVE_ICON_FOREGROUND', value: 'adaptive_icon.png', rule: pngRule },
+  { name: 'ANDROID_ADAPTIVE_ICON_FOREGROUND', value: image.textNamedPng, rule: pngRule },
+  { name: 'APP_SPLASH_IMAGE', value: '/no/such/splash.png', rule: pngRule },
+  { name: 'APP_SPLASH_IMAGE', value: 'package.json', rule: pngRule },
   ...['', '0F766E', '#0F766', '#0F766EE', 'teal', '#GGGGGG'].map((value) => ({
     name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR' as const,
     value,
@@ -141,4 +183,38 @@ test.each<{ name: Setting; value: string; rule: string }>([
   })),
 ])('$name="$value" is refused, naming the setting and the value', ({ name, value, rule }) => {
   expect(() => configWith({ [name]: value })).toThrow(`${name} must be ${rule}, but it is "${value}"`);
+});
+
+test('every refused setting is named at once, in an error the Expo CLI prints without a stack trace', () => {
+  // The CLI prints a ConfigError's message alone; any other error it prints with its
+  // stack, which repeats the message.
+  expect(() => configWith({ APP_NAME: '', ANDROID_PACKAGE: 'my-shop', APP_VERSION: '1.4.0', APP_ICON: 'README.md' })).toThrow(
+    expect.objectContaining({
+      name: 'ConfigError',
+      message: [
+        `APP_NAME must be ${nameRule}, but it is ""`,
+        `ANDROID_PACKAGE must be ${packageRule}, but it is "my-shop"`,
+        `APP_ICON must be ${pngRule}, but it is "README.md"`,
+      ].join('\n'),
+    }),
+  );
+});
+
+type EnvFileReader = {
+  parseEnvFiles(files: string[], options: { systemEnv: Record<string, string | undefined> }): { env: Settings };
+};
+
+// The Expo CLI's own reader of .env files, from where the CLI finds it.
+function expoCliEnvReader(): EnvFileReader {
+  const expo = path.dirname(require.resolve('expo/package.json'));
+  const cli = path.dirname(require.resolve('@expo/cli/package.json', { paths: [expo] }));
+  return jest.requireActual<EnvFileReader>(require.resolve('@expo/env', { paths: [cli] }));
+}
+
+test('.env.example, read as the Expo CLI reads .env, holds every setting at its default', () => {
+  const { parseEnvFiles } = expoCliEnvReader();
+  const example = parseEnvFiles([path.join(__dirname, '.env.example')], { systemEnv: {} }).env;
+  expect(Object.keys(example).sort()).toEqual([...settings].sort());
+  expect(example.EXPO_PUBLIC_START_URL).toBe(placeholderStartUrl);
+  expect(configWith(example)).toEqual(configWith({}));
 });

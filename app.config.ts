@@ -1,15 +1,29 @@
-import { statSync } from 'node:fs';
+import { closeSync, openSync, readSync } from 'node:fs';
 import path from 'node:path';
 
-import type { ExpoConfig } from 'expo/config';
+import { ConfigError, type ExpoConfig } from 'expo/config';
 
 // Google Play refuses version codes above this.
 const maxVersionCode = 2100000000;
+
+// Every file begins with these 8 bytes if it is a PNG.
+const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 // A web view of the shop would happily start from any text; refusing the build here
 // keeps a mistyped address from reaching shoppers' phones.
 function isAbsoluteHttpsUrl(text: string): boolean {
   return /^https:\/\/[^\s/?#]+\S*$/i.test(text) && URL.canParse(text);
+}
+
+// A blank name shows as none under the icon, and prebuild drops an empty one from
+// strings.xml, where the manifest looks for it: only Gradle would notice, much later.
+function isNotBlank(text: string): boolean {
+  return text.trim() !== '';
+}
+
+// Google Play's rule for an application id.
+function isAndroidPackage(text: string): boolean {
+  return /^[a-z]\w*(?:\.[a-z]\w*)+$/i.test(text);
 }
 
 // Expo writes the version name into build.gradle between quotes: nothing but digits
@@ -26,41 +40,85 @@ function isColor(text: string): boolean {
   return /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text);
 }
 
-function isFile(text: string): boolean {
-  return text !== '' && (statSync(path.resolve(__dirname, text), { throwIfNoEntry: false })?.isFile() ?? false);
-}
-
-/** The setting's value, or undefined when it is not set; a value that is set must be valid. */
-function setting(name: string, requirement: string, isValid: (value: string) => boolean): string | undefined {
-  // This file runs in Node when Expo reads the configuration, never in the bundle.
-  // eslint-disable-next-line expo/no-dynamic-env-var
-  const value = process.env[name];
-  if (value !== undefined && !isValid(value)) {
-    throw new Error(`${name} must be ${requirement}, but it is "${value}"`);
+// Expo picks an image's type by its extension and would stop half-way through writing
+// android/ on a file that is no image, so both the name and the content must say PNG.
+function isPngFile(text: string): boolean {
+  if (!/\.png$/i.test(text)) return false;
+  try {
+    const file = openSync(path.resolve(__dirname, text), 'r');
+    try {
+      const head = Buffer.alloc(pngSignature.length);
+      return readSync(file, head) === head.length && head.equals(pngSignature);
+    } finally {
+      closeSync(file);
+    }
+  } catch {
+    return false;
   }
-  return value;
 }
 
-const existingFile = 'the path of an existing file, absolute or from the project folder';
+const pngFile = 'the path of a PNG file (.png), absolute or from the project folder';
 
-export default function appConfig(): ExpoConfig {
+/**
+ * The settings the build reads from the environment, each with what a value that is
+ * set must be. Expo reads this file before `prebuild --clean` deletes android/, so a
+ * setting refused here leaves the project as it was.
+ */
+export const settingRules = {
   // Expo writes EXPO_PUBLIC_ variables into the bundle, where app/start_url.ts reads
   // this one; unset, the app opens its placeholder shop.
-  setting('EXPO_PUBLIC_START_URL', 'an absolute https URL', isAbsoluteHttpsUrl);
-  const version = setting('APP_VERSION', 'a version name of numbers and dots, such as 1.4.0', isVersionName);
-  const versionCode = setting('ANDROID_VERSION_CODE', `a whole number from 1 to ${maxVersionCode}`, isVersionCode);
+  EXPO_PUBLIC_START_URL: { requirement: 'an absolute https URL', isValid: isAbsoluteHttpsUrl },
+  APP_NAME: { requirement: 'a name that is not blank', isValid: isNotBlank },
+  ANDROID_PACKAGE: {
+    requirement: 'a package id such as tw.myshop.app: two or more parts joined by dots, each a letter and then letters, digits or _',
+    isValid: isAndroidPackage,
+  },
+  APP_VERSION: { requirement: 'a version name of numbers and dots, such as 1.4.0', isValid: isVersionName },
+  ANDROID_VERSION_CODE: { requirement: `a whole number from 1 to ${maxVersionCode}`, isValid: isVersionCode },
+  APP_ICON: { requirement: pngFile, isValid: isPngFile },
+  ANDROID_ADAPTIVE_ICON_FOREGROUND: { requirement: pngFile, isValid: isPngFile },
+  // An unquoted colour in .env arrives empty: there a # starts a comment.
+  ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR: { requirement: 'a colour such as #0F766E, in quotes in .env', isValid: isColor },
+  APP_SPLASH_IMAGE: { requirement: pngFile, isValid: isPngFile },
+} satisfies Record<string, { requirement: string; isValid: (value: string) => boolean }>;
+
+export type SettingName = keyof typeof settingRules;
+
+/**
+ * The settings that are set. One that is not valid stops the build with a line that
+ * names it and its value, one line for each such setting. The Expo CLI prints a
+ * ConfigError's message alone, without a stack trace that would repeat it.
+ */
+function readSettings(): Partial<Record<SettingName, string>> {
+  const values: Partial<Record<SettingName, string>> = {};
+  const refusals: string[] = [];
+  for (const name of Object.keys(settingRules) as SettingName[]) {
+    // This file runs in Node when Expo reads the configuration, never in the bundle.
+    // eslint-disable-next-line expo/no-dynamic-env-var
+    const value = process.env[name];
+    if (value === undefined) continue;
+    const { requirement, isValid } = settingRules[name];
+    if (isValid(value)) values[name] = value;
+    else refusals.push(`${name} must be ${requirement}, but it is "${value}"`);
+  }
+  if (refusals.length > 0) throw new ConfigError(refusals.join('\n'), 'INVALID_CONFIG');
+  return values;
+}
+
+export default function appConfig(): ExpoConfig {
+  const settings = readSettings();
   return {
-    name: process.env.APP_NAME ?? 'Shop',
+    name: settings.APP_NAME ?? 'Shop',
     slug: 'shop-webview',
-    version: version ?? '1.0.0',
+    version: settings.APP_VERSION ?? '1.0.0',
     platforms: ['android'],
-    icon: setting('APP_ICON', existingFile, isFile) ?? './assets/icon.png',
+    icon: settings.APP_ICON ?? './assets/icon.png',
     android: {
-      package: process.env.ANDROID_PACKAGE ?? 'com.example.shop',
-      versionCode: Number(versionCode ?? '1'),
+      package: settings.ANDROID_PACKAGE ?? 'com.example.shop',
+      versionCode: Number(settings.ANDROID_VERSION_CODE ?? '1'),
       adaptiveIcon: {
-        foregroundImage: setting('ANDROID_ADAPTIVE_ICON_FOREGROUND', existingFile, isFile) ?? './assets/adaptive_icon.png',
-        backgroundColor: setting('ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', 'a colour such as #0F766E', isColor) ?? '#0F766E',
+        foregroundImage: settings.ANDROID_ADAPTIVE_ICON_FOREGROUND ?? './assets/adaptive_icon.png',
+        backgroundColor: settings.ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR ?? '#0F766E',
       },
       // The web view needs the network and nothing else of the phone's. A photo taken
       // for a file input comes from the camera app, which holds the camera permission.
@@ -79,7 +137,7 @@ export default function appConfig(): ExpoConfig {
       [
         'expo-splash-screen',
         {
-          image: setting('APP_SPLASH_IMAGE', existingFile, isFile) ?? './assets/splash.png',
+          image: settings.APP_SPLASH_IMAGE ?? './assets/splash.png',
           imageWidth: 200,
           backgroundColor: '#ffffff',
         },
