@@ -12,10 +12,8 @@ import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { startUrl } from './start_url';
 import { useTransientMessage } from './transient_message';
+import { kUserAgent } from './user_agent';
 import { useWebViewLife } from './web_view_life';
-
-export const kUserAgent =
-  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
 
 export const linkFailedMessage = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
 const linkFailedMessageDurationMs = 4000;
