@@ -1,8 +1,9 @@
-import { accessSync, chmodSync, constants, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, chmodSync, constants, mkdirSync, writeFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { shopHost, widgetHost } from './fixture_server';
+import { assertLoopbackOnly } from './loopback_only';
 
 /**
  * One navigation as Chromium reports it, with the URL text it made of the link:
@@ -25,7 +26,7 @@ const desktopHandlerLog = join(runFolder, 'desktop-handlers.log');
  * a fresh profile. Refuses to start where it could reach beyond loopback.
  */
 export function launchChromium(): Promise<Browser> {
-  assertLoopbackOnly();
+  assertLoopbackOnly('Chromium');
   const executablePath = process.env.CHROMIUM_PATH ?? findOnPath('chromium');
   const standIns = writeDesktopStandIns();
   return chromium.launch({
@@ -43,21 +44,6 @@ export function launchChromium(): Promise<Browser> {
       `--host-resolver-rules=MAP ${shopHost} 127.0.0.1, MAP ${widgetHost} 127.0.0.1, MAP * ~NOTFOUND`,
     ],
   });
-}
-
-/** The network namespace must hold loopback alone, as `npm run test:engine` makes it. */
-function assertLoopbackOnly(): void {
-  const interfaces = readFileSync('/proc/self/net/dev', 'utf8')
-    .split('\n')
-    .slice(2)
-    .map((line) => line.split(':')[0]!.trim())
-    .filter((name) => name !== '');
-  const others = interfaces.filter((name) => name !== 'lo');
-  if (others.length > 0) {
-    throw new Error(
-      `Chromium runs only in a network namespace with loopback alone (npm run test:engine), but this one has ${others.join(', ')}`,
-    );
-  }
 }
 
 function findOnPath(command: string): string {

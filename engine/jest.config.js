@@ -1,9 +1,10 @@
-// The browser-engine suite, apart from `npm test`: run it with `npm run test:engine`,
-// which gives Chromium a network of loopback alone.
+// The suites that serve pages on loopback, apart from `npm test`: the browser
+// engine's and the link check's. Run them with `npm run test:engine`, which gives
+// them a network of loopback alone.
 module.exports = {
   preset: 'jest-expo/android',
   rootDir: '..',
-  testMatch: ['<rootDir>/engine/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/engine/**/*.test.ts?(x)', '<rootDir>/links/**/*.loopback.test.ts'],
   // Only a guard for an event that never comes: each case waits for Chromium's report, never for a time.
   testTimeout: 20000,
 };
