@@ -62,15 +62,17 @@ export default function appConfig(): ExpoConfig {
         foregroundImage: setting('ANDROID_ADAPTIVE_ICON_FOREGROUND', existingFile, isFile) ?? './assets/adaptive_icon.png',
         backgroundColor: setting('ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', 'a colour such as #0F766E', isColor) ?? '#0F766E',
       },
-      // The web view needs the network and nothing else of the phone's. A photo taken
-      // for a file input comes from the camera app, which holds the camera permission.
-      permissions: ['android.permission.INTERNET'],
+      // The web view needs the network, and the page needs to hear when the network comes
+      // back (expo-network), and nothing else of the phone's. A photo taken for a file
+      // input comes from the camera app, which holds the camera permission.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       // Added by the template and by Expo's libraries, used by nothing in the app.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       // The web view's cookies and storage hold the shopper's session; they stay on the phone.
       allowBackup: false,
