@@ -11,6 +11,7 @@ import { EngineTab, launchChromium, type EngineReport } from './chromium';
 import { startFixtureServer, type FixtureServer, type Opener, type Placement } from './fixture_server';
 
 jest.mock('react-native-webview', () => jest.requireActual('../app/testing/fake_web_view'));
+jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
 
 /** The ways a shop's page opens a link, each with how Chromium reports what it starts. */
 const ways = {
