@@ -120,15 +120,17 @@ export default function appConfig(): ExpoConfig {
         foregroundImage: settings.ANDROID_ADAPTIVE_ICON_FOREGROUND ?? './assets/adaptive_icon.png',
         backgroundColor: settings.ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR ?? '#0F766E',
       },
-      // The web view needs the network and nothing else of the phone's. A photo taken
-      // for a file input comes from the camera app, which holds the camera permission.
-      permissions: ['android.permission.INTERNET'],
+      // The web view needs the network, and the page needs to hear when the network comes
+      // back (expo-network), and nothing else of the phone's. A photo taken for a file
+      // input comes from the camera app, which holds the camera permission.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
       // Added by the template and by Expo's libraries, used by nothing in the app.
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       // The web view's cookies and storage hold the shopper's session; they stay on the phone.
       allowBackup: false,

@@ -6,6 +6,7 @@ import { parseUri } from '../platform/uri';
 import { main } from './main';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
+jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { firstWebView, pageFinished, rendererGone, type WebViewLife } from './web_view_life';
+import { firstWebView, pageFinished, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
 
 const start = 'https://shop.example/';
 const cart = 'https://shop.example/cart';
@@ -25,10 +25,10 @@ const beforeLoading = (lastPage: string | null): Death => ({ lastPage, after: 60
 
 test('the first web view starts at the start page, loading, and a finished page ends the loading alone', () => {
   const first = firstWebView(start);
-  expect(first).toEqual({ generation: 0, source: { uri: start }, isLoading: true, replaced: null });
+  expect(first).toEqual({ generation: 0, source: { uri: start }, status: 'loading', replaced: null });
 
   const ready = pageFinished(first);
-  expect(ready).toEqual({ ...first, isLoading: false });
+  expect(ready).toEqual({ ...first, status: 'ready' });
   expect(ready.source).toBe(first.source);
   expect(pageFinished(ready)).toBe(ready);
 });
@@ -44,7 +44,7 @@ test.each([
   { story: 'a page again before loading it', deaths: [later(cart), beforeLoading(cart)], uri: start },
 ])('a renderer gone showing $story: a new web view at $uri, loading', ({ deaths, uri }) => {
   const life = dies(firstWebView(start), deaths);
-  expect(life).toMatchObject({ generation: deaths.length, source: { uri }, isLoading: true, replaced: { uri } });
+  expect(life).toMatchObject({ generation: deaths.length, source: { uri }, status: 'loading', replaced: { uri } });
 });
 
 test.each([
@@ -52,13 +52,13 @@ test.each([
   { story: 'no web page, then at once', deaths: [later(null), atOnce(null)] },
   { story: 'the start page, then before it loaded', deaths: [later(start), beforeLoading(start)] },
   { story: 'the start page, whose script leads at once to a page that kills it', deaths: [later(start), atOnce(cart)] },
-])('a replacement at the start page that dies at once is not replaced ($story): no loop of reloads', ({ deaths }) => {
+])('a replacement at the start page that dies at once is given up ($story): no loop of reloads', ({ deaths }) => {
   const beforeLast = dies(firstWebView(start), deaths.slice(0, -1));
   const dead = dies(beforeLast, deaths.slice(-1));
 
   expect(dead.generation).toBe(beforeLast.generation);
   expect(dead.source).toBe(beforeLast.source);
-  expect(dead.isLoading).toBe(false);
+  expect(dead.status).toBe('gaveUp');
 });
 
 test('each replacement gets a new source object, so that the new web view loads it', () => {
@@ -66,4 +66,35 @@ test('each replacement gets a new source object, so that the new web view loads 
   const second = dies(first, [later(null)]);
   expect(second.source).toEqual(first.source);
   expect(second.source).not.toBe(first.source);
+});
+
+describe('after the page gave up', () => {
+  const gaveUp = dies(firstWebView(start), [later(cart), atOnce(cart), atOnce(start)]);
+
+  test('the shopper\'s fresh start is a new web view at the start page, loading', () => {
+    const fresh = startedAfresh(gaveUp, start, 200_000);
+    expect(fresh).toEqual({
+      generation: gaveUp.generation + 1,
+      source: { uri: start },
+      status: 'loading',
+      replaced: { uri: start, at: 200_000 },
+    });
+  });
+
+  test.each([
+    { story: 'at once', after: 2_000, loaded: true, status: 'gaveUp', generations: 0 },
+    { story: 'before it loaded', after: 60_000, loaded: false, status: 'gaveUp', generations: 0 },
+    { story: 'later, a page loaded', after: 60_000, loaded: true, status: 'loading', generations: 1 },
+  ])('a fresh start whose renderer dies $story: $status', ({ after, loaded, status, generations }) => {
+    const fresh = startedAfresh(gaveUp, start, 200_000);
+    const dead = rendererGone(loaded ? pageFinished(fresh) : fresh, cart, start, 200_000 + after);
+    expect(dead.status).toBe(status);
+    expect(dead.generation).toBe(fresh.generation + generations);
+  });
+
+  test('a fresh start asked of a web view that lives changes nothing', () => {
+    const alive = pageFinished(firstWebView(start));
+    expect(startedAfresh(alive, start, 1)).toBe(alive);
+    expect(startedAfresh(firstWebView(start), start, 1).generation).toBe(0);
+  });
 });

@@ -10,6 +10,7 @@ import { startUrl } from './start_url';
 import { WebViewPage } from './web_view_page';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
+jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
 
 const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
 const userAgent =
@@ -372,16 +373,16 @@ describe('when the web view\'s renderer is gone', () => {
     expect(webView().props.source).toEqual({ uri: startUrl });
   });
 
-  test('again and again at once, it is replaced at the start page, then no more', () => {
+  test('again and again at once, it is replaced at the start page, then no more: a screen takes its place', () => {
     renderPage();
     rendererGone('https://shop.example/cart');
     rendererGone('https://shop.example/cart');
     expect(webView().props.source).toEqual({ uri: startUrl });
 
-    const last = webView();
     rendererGone(startUrl);
-    expect(webView()).toBe(last);
+    expect(screen.queryByTestId('web-view')).toBeNull();
     expect(indicator()).toBeNull();
+    expect(screen.getByText('頁面無法顯示')).toBeOnTheScreen();
   });
 
   test('the new web view routes its links as the first one did', async () => {

@@ -9,18 +9,22 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { kUserAgent } from '../config/shop';
+import { downloadingMessage, lackPermissionToDownloadMessage } from '../config/texts';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { useKeyboardOverlap } from './keyboard_overlap';
+import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
 import { startUrl } from './start_url';
+import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
 import { useWebViewLife } from './web_view_life';
 
 // The web view opens every link outside http and https itself unless all of them
 // pass this list; with every origin let through, each link reaches the routing.
 const everyOrigin = ['*'];
 
-// The library's own overlay names the error; the shop's page shows only what the web view shows.
-const noErrorOverlay = () => <></>;
+// The library's own overlays, over a failed page and during a reload, would name the error in
+// English and stay until the library itself sees the page finish; the page's own screens cover those.
+const noOverlay = () => <></>;
 
 /**
  * Android does not say which frame asked for a new window: it may be a frame of
@@ -37,7 +41,8 @@ type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetai
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
-  const { life, onPageFinished, onRendererGone } = useWebViewLife(startUrl);
+  const { life, onPageFinished, onRendererGone, onStartAfresh } = useWebViewLife(startUrl);
+  const { failure, onLoad, onError, retry } = useLoadFailure(controller, life.generation);
   const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();
 
@@ -70,6 +75,9 @@ export function WebViewPage() {
     [onRendererGone],
   );
 
+  // A web view whose renderer is gone must never be used again: the page drops it.
+  if (life.status === 'gaveUp') return <PageStoppedScreen onStartAgain={onStartAfresh} />;
+
   return (
     <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: keyboardOverlap }]}>
       <WebView
@@ -87,11 +95,17 @@ export function WebViewPage() {
         originWhitelist={everyOrigin}
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
+        onLoad={onLoad}
         onLoadEnd={onPageFinished}
+        onError={onError}
         onRenderProcessGone={onRenderProcessGone}
-        renderError={noErrorOverlay}
+        renderError={noOverlay}
+        renderLoading={noOverlay}
+        downloadingMessage={downloadingMessage}
+        lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
       />
-      {life.isLoading && <ActivityIndicator size="large" style={styles.indicator} />}
+      {life.status === 'loading' && <ActivityIndicator size="large" style={styles.indicator} />}
+      {failure.kind !== 'none' && <UnreachableScreen retrying={failure.kind === 'retrying'} onRetry={retry} />}
     </SafeAreaView>
   );
 }

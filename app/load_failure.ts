@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useReducer, type RefObject } from 'react';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { useRetryMoments } from './retry_moments';
+
+/**
+ * Whether the page of the present web view could not be reached: from such a
+ * failure until a page finishes loading, a screen covers the web view, and while
+ * it shows, a retry loads the failed page again.
+ */
+export type LoadFailure = { readonly kind: 'none' } | { readonly kind: 'failed' } | { readonly kind: 'retrying' };
+
+/** What the web view reports of its page, and the shopper's or the phone's wish to try again. */
+export type LoadEvent = 'finished' | 'unreachable' | 'retry';
+
+const none: LoadFailure = { kind: 'none' };
+const failed: LoadFailure = { kind: 'failed' };
+
+/**
+ * A retry starts only from a failure at rest: none while one runs, and none
+ * while nothing failed (the web view is loading or showing a page of its own).
+ */
+export function nextLoadFailure(present: LoadFailure, event: LoadEvent): LoadFailure {
+  switch (event) {
+    case 'finished':
+      return none;
+    case 'unreachable':
+      return failed;
+    case 'retry':
+      // A new object for each retry, so that each starts one reload of its own.
+      return present.kind === 'failed' ? { kind: 'retrying' } : present;
+  }
+}
+
+// android.webkit.WebViewClient's codes for no network or a name that does not resolve
+// (ERROR_HOST_LOOKUP), a connection refused or broken (ERROR_CONNECT, ERROR_IO), a time-out
+// (ERROR_TIMEOUT) and a failed TLS handshake (ERROR_FAILED_SSL_HANDSHAKE).
+const unreachableCodes: ReadonlySet<number> = new Set([-2, -6, -7, -8, -11]);
+
+/**
+ * Whether a failure the web view reports for its page itself says that the shop
+ * could not be reached, so that trying again may mend it: the codes above, and
+ * the refused certificates that the library reports with SslError's codes, 0
+ * and up. Not ERROR_UNKNOWN, which some phones report for a link that turns into
+ * a download, nor the failures that no retry mends (another app's scheme, a bad
+ * URL, authentication): for those the web view shows what it shows.
+ */
+export function isUnreachable(code: number): boolean {
+  return code >= 0 || unreachableCodes.has(code);
+}
+
+/** The failure of one web view: a new web view (a new generation) starts with none. */
+interface OfWebView {
+  readonly generation: number;
+  readonly failure: LoadFailure;
+}
+
+function failureOf(present: OfWebView, generation: number): LoadFailure {
+  return present.generation === generation ? present.failure : none;
+}
+
+function reduce(present: OfWebView, { event, generation }: { event: LoadEvent; generation: number }): OfWebView {
+  const before = failureOf(present, generation);
+  const after = nextLoadFailure(before, event);
+  return after === before && generation === present.generation ? present : { generation, failure: after };
+}
+
+/**
+ * The failure of the page in the web view of `generation`, with the web view's
+ * load handlers and the retry. A retry reloads the web view, which keeps the
+ * page that failed as its own, so that the reload loads that page again; it
+ * comes from the shopper, when the phone reaches the internet again, and when
+ * the app returns to the foreground.
+ */
+export function useLoadFailure(webView: RefObject<{ reload(): void } | null>, generation: number) {
+  const [present, dispatch] = useReducer(reduce, { generation, failure: none });
+  const failure = failureOf(present, generation);
+
+  // The library reports a failed load as finished, then at once as failed.
+  const onLoad = useCallback(() => dispatch({ event: 'finished', generation }), [generation]);
+  const onError = useCallback(
+    ({ nativeEvent: { code } }: WebViewErrorEvent) => {
+      if (isUnreachable(code)) dispatch({ event: 'unreachable', generation });
+    },
+    [generation],
+  );
+  const retry = useCallback(() => dispatch({ event: 'retry', generation }), [generation]);
+
+  useEffect(() => {
+    if (failure.kind === 'retrying') webView.current?.reload();
+  }, [failure, webView]);
+  useRetryMoments(retry);
+
+  return { failure, onLoad, onError, retry };
+}
