@@ -26,6 +26,12 @@ function isColor(text: string): boolean {
   return /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text);
 }
 
+// Android compares a link's host with an intent filter's letter for letter, so the names
+// are in lower case; a last label that starts with a letter keeps out IP addresses.
+function isHostList(text: string): boolean {
+  return text.split(',').every((host) => host.length <= 253 && /^(?:[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?\.)+[a-z](?:[a-z\d-]{0,61}[a-z\d])?$/.test(host));
+}
+
 function isFile(text: string): boolean {
   return text !== '' && (statSync(path.resolve(__dirname, text), { throwIfNoEntry: false })?.isFile() ?? false);
 }
@@ -46,7 +52,12 @@ const existingFile = 'the path of an existing file, absolute or from the project
 export default function appConfig(): ExpoConfig {
   // Expo writes EXPO_PUBLIC_ variables into the bundle, where app/start_url.ts reads
   // this one; unset, the app opens its placeholder shop.
-  setting('EXPO_PUBLIC_START_URL', 'an absolute https URL', isAbsoluteHttpsUrl);
+  const startUrl = setting('EXPO_PUBLIC_START_URL', 'an absolute https URL', isAbsoluteHttpsUrl);
+  setting('EXPO_PUBLIC_BACK_BUTTON', 'leave or history', (value) => value === 'leave' || value === 'history');
+  const linkHosts = setting('APP_LINK_HOSTS', 'host names in lower case separated by commas, such as shop.example,www.shop.example', isHostList);
+  // The placeholder shop has no host to verify, so without a start address the app claims none of its own.
+  const startHosts = startUrl === undefined ? [] : [new URL(startUrl).hostname];
+  const appLinkHosts = [...new Set([...startHosts, ...(linkHosts?.split(',') ?? [])])];
   const version = setting('APP_VERSION', 'a version name of numbers and dots, such as 1.4.0', isVersionName);
   const versionCode = setting('ANDROID_VERSION_CODE', `a whole number from 1 to ${maxVersionCode}`, isVersionCode);
   return {
@@ -74,7 +85,19 @@ export default function appConfig(): ExpoConfig {
       ],
       // The web view's cookies and storage hold the shopper's session; they stay on the phone.
       allowBackup: false,
+      // App Links: Android opens these hosts' https links in the app once each host has verified it.
+      intentFilters: appLinkHosts.length === 0 ? [] : [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: appLinkHosts.map((host) => ({ scheme: 'https', host })),
+        },
+      ],
     },
+    // Any app can send the app any link: app/app_link_hosts.ts reads these through expo-constants,
+    // and the app loads only an incoming link to one of them.
+    extra: { appLinkHosts },
     plugins: [
       [
         'expo-splash-screen',
