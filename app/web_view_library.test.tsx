@@ -13,6 +13,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
 }));
+jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
 
 function renderPage() {

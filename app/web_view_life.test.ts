@@ -1,4 +1,4 @@
-import { firstWebView, pageFinished, rendererGone, type WebViewLife } from './web_view_life';
+import { firstWebView, incomingLink, pageFinished, rendererGone, type WebViewLife } from './web_view_life';
 
 const start = 'https://shop.example/';
 const cart = 'https://shop.example/cart';
@@ -66,4 +66,44 @@ test('each replacement gets a new source object, so that the new web view loads 
   const second = dies(first, [later(null)]);
   expect(second.source).toEqual(first.source);
   expect(second.source).not.toBe(first.source);
+});
+
+describe('an incoming link', () => {
+  const item = 'https://shop.example/item/7';
+
+  test('that opened the app is the first web view\'s first page; none, and it starts at the start page', () => {
+    const waiting = firstWebView();
+    expect(waiting).toEqual({ generation: 0, source: undefined, isLoading: true, replaced: null });
+
+    expect(incomingLink(waiting, item, start)).toEqual({ ...waiting, source: { uri: item } });
+    expect(incomingLink(waiting, null, start)).toEqual({ ...waiting, source: { uri: start } });
+  });
+
+  test('that came before the answer that none opened the app stays the first page', () => {
+    const opened = incomingLink(firstWebView(), item, start);
+    expect(incomingLink(opened, null, start)).toBe(opened);
+  });
+
+  test('loads in the present web view, which neither is replaced nor shows the indicator again', () => {
+    const ready = pageFinished(firstWebView(start));
+    const next = incomingLink(ready, item, start);
+    expect(next).toEqual({ ...ready, source: { uri: item } });
+  });
+
+  test('that the source names already gets a source of another value, so that the web view loads it again', () => {
+    const first = incomingLink(firstWebView(start), item, start);
+    const again = incomingLink(first, item, start);
+    const third = incomingLink(again, item, start);
+
+    expect(again.source).toEqual({ uri: item, method: 'GET' });
+    expect(third.source).toEqual({ uri: item });
+    expect(incomingLink(firstWebView(start), start, start).source).toEqual({ uri: start, method: 'GET' });
+  });
+
+  test('after a renderer was gone loads in the new web view, and a later death still brings back the page', () => {
+    const replaced = dies(firstWebView(start), [later(cart)]);
+    const opened = incomingLink(replaced, item, start);
+    expect(opened).toMatchObject({ generation: 1, source: { uri: item } });
+    expect(rendererGone(pageFinished(opened), item, start, 120_000)).toMatchObject({ generation: 2, source: { uri: item } });
+  });
 });

@@ -8,20 +8,46 @@ import { useCallback, useReducer } from 'react';
 export interface WebViewLife {
   /** Changes only when the web view is replaced. */
   readonly generation: number;
-  /** Where the present web view starts; one object per web view, so that a redisplay loads nothing. */
-  readonly source: { readonly uri: string };
+  /**
+   * What the present web view was last asked to load: a new object for each request, so
+   * that a redisplay loads nothing. None until the app knows the first page.
+   */
+  readonly source: Source | undefined;
   /** No page has finished loading in the present web view yet. */
   readonly isLoading: boolean;
   /** Where and when (ms) the present web view replaced a dead one; null for the first web view. */
   readonly replaced: { readonly uri: string; readonly at: number } | null;
 }
 
+/** A load the page asks of its web view; the method, if given, is the GET a source has anyway (see `sourceFor`). */
+type Source = { readonly uri: string; readonly method?: 'GET' };
+
 // A renderer that dies this soon after its web view was made, or before it has
 // loaded a page, died of that page, not of the phone reclaiming memory later on.
 const diesAtOnceMs = 10_000;
 
-export function firstWebView(startUrl: string): WebViewLife {
-  return { generation: 0, source: { uri: startUrl }, isLoading: true, replaced: null };
+/** The first web view, at `firstPage`, or at no page while the app does not know it yet. */
+export function firstWebView(firstPage?: string): WebViewLife {
+  return { generation: 0, source: firstPage === undefined ? undefined : { uri: firstPage }, isLoading: true, replaced: null };
+}
+
+/**
+ * An incoming link of the shop's loads in the present web view; null (no link opened the
+ * app) starts the first web view at `startUrl`, unless a link came first.
+ */
+export function incomingLink(life: WebViewLife, link: string | null, startUrl: string): WebViewLife {
+  if (link === null) return life.source === undefined ? { ...life, source: { uri: startUrl } } : life;
+  return { ...life, source: sourceFor(link, life.source) };
+}
+
+/**
+ * React Native hands the web view a prop only when its value has changed, and the web
+ * view loads a source only when it is handed one (and is not showing that very URL). A
+ * request for the link that the present source names already spells out GET, the method
+ * a source without one loads with, so that it reaches the web view all the same.
+ */
+function sourceFor(uri: string, present: Source | undefined): Source {
+  return present?.uri === uri && present.method === undefined ? { uri, method: 'GET' } : { uri };
 }
 
 export function pageFinished(life: WebViewLife): WebViewLife {
@@ -49,14 +75,29 @@ export function rendererGone(life: WebViewLife, lastPage: string | null, startUr
 
 type LifeEvent =
   | { readonly kind: 'pageFinished' }
-  | { readonly kind: 'rendererGone'; readonly lastPage: string | null; readonly at: number };
+  | { readonly kind: 'rendererGone'; readonly lastPage: string | null; readonly at: number }
+  | { readonly kind: 'incomingLink'; readonly link: string | null };
 
-/** The web view's life for a page that starts at `startUrl`. */
+function nextLife(present: WebViewLife, event: LifeEvent, startUrl: string): WebViewLife {
+  switch (event.kind) {
+    case 'pageFinished':
+      return pageFinished(present);
+    case 'rendererGone':
+      return rendererGone(present, event.lastPage, startUrl, event.at);
+    case 'incomingLink':
+      return incomingLink(present, event.link, startUrl);
+  }
+}
+
+/**
+ * The web view's life for a page whose start page is `startUrl`. It has no page to
+ * load until `onIncomingLink` has told it the first: so a link that opened the app
+ * loads in place of the start page, not after it.
+ */
 export function useWebViewLife(startUrl: string) {
   const [life, dispatch] = useReducer(
-    (present: WebViewLife, event: LifeEvent) =>
-      event.kind === 'pageFinished' ? pageFinished(present) : rendererGone(present, event.lastPage, startUrl, event.at),
-    startUrl,
+    (present: WebViewLife, event: LifeEvent) => nextLife(present, event, startUrl),
+    undefined,
     firstWebView,
   );
   const onPageFinished = useCallback(() => dispatch({ kind: 'pageFinished' }), []);
@@ -64,5 +105,6 @@ export function useWebViewLife(startUrl: string) {
     (lastPage: string | null) => dispatch({ kind: 'rendererGone', lastPage, at: Date.now() }),
     [],
   );
-  return { life, onPageFinished, onRendererGone };
+  const onIncomingLink = useCallback((link: string | null) => dispatch({ kind: 'incomingLink', link }), []);
+  return { life, onPageFinished, onRendererGone, onIncomingLink };
 }

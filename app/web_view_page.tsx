@@ -10,6 +10,7 @@ import type {
 
 import { kUserAgent } from '../config/shop';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { useIncomingLinks } from './incoming_links';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { useOpenOutside } from './open_outside';
 import { startUrl } from './start_url';
@@ -37,7 +38,8 @@ type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetai
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
-  const { life, onPageFinished, onRendererGone } = useWebViewLife(startUrl);
+  const { life, onPageFinished, onRendererGone, onIncomingLink } = useWebViewLife(startUrl);
+  useIncomingLinks(onIncomingLink);
   const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();
 

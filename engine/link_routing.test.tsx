@@ -11,6 +11,7 @@ import { EngineTab, launchChromium, type EngineReport } from './chromium';
 import { startFixtureServer, type FixtureServer, type Opener, type Placement } from './fixture_server';
 
 jest.mock('react-native-webview', () => jest.requireActual('../app/testing/fake_web_view'));
+jest.mock('../app/incoming_links', () => jest.requireActual('../app/testing/no_incoming_link'));
 
 /** The ways a shop's page opens a link, each with how Chromium reports what it starts. */
 const ways = {
