@@ -10,6 +10,7 @@ import type {
 
 import { kUserAgent } from '../config/shop';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { backButton, useBackButton } from './back_button';
 import { useIncomingLinks } from './incoming_links';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { useOpenOutside } from './open_outside';
@@ -40,6 +41,7 @@ export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
   const { life, onPageFinished, onRendererGone, onIncomingLink } = useWebViewLife(startUrl);
   useIncomingLinks(onIncomingLink);
+  const onNavigationStateChange = useBackButton(backButton, controller, life.generation);
   const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();
 
@@ -90,6 +92,7 @@ export function WebViewPage() {
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
         onLoadEnd={onPageFinished}
+        onNavigationStateChange={onNavigationStateChange}
         onRenderProcessGone={onRenderProcessGone}
         renderError={noErrorOverlay}
       />
