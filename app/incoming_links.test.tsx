@@ -94,6 +94,7 @@ describe('at a cold start', () => {
   });
 
   test.each(shopLinks)('a link of the shop\'s, $link, loads in place of the start page', async ({ link, loads }) => {
+    jest.useFakeTimers();
     const { initialUrl, device } = startApp();
     const handed: unknown[] = [];
     const record = () => handed.push(loaded());
@@ -102,8 +103,11 @@ describe('at a cold start', () => {
     initialUrl.resolve(link);
     await settle();
     record();
+    // Nor does the start page follow, once the wait for Android's answer is over.
+    act(() => jest.advanceTimersByTime(1000));
+    record();
 
-    expect(handed).toEqual([undefined, { uri: loads }]);
+    expect(handed).toEqual([undefined, { uri: loads }, { uri: loads }]);
     expect(device.calls).toEqual([]);
   });
 
