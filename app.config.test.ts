@@ -71,6 +71,46 @@ test('the icon, the adaptive icon and the splash image come from their settings'
   expect(splashImage(config)).toBe('./assets/adaptive_icon.png');
 });
 
+describe('App Links', () => {
+  const filterFor = (hosts: string[]) => ({
+    action: 'VIEW',
+    autoVerify: true,
+    category: ['BROWSABLE', 'DEFAULT'],
+    data: hosts.map((host) => ({ scheme: 'https', host })),
+  });
+
+  test.each<{ case: string; values: Settings; hosts: string[] }>([
+    { case: 'the start address\'s host', values: { EXPO_PUBLIC_START_URL: 'https://myshop.example/' }, hosts: ['myshop.example'] },
+    {
+      case: 'the start address\'s host, in lower case and without its port',
+      values: { EXPO_PUBLIC_START_URL: 'HTTPS://MyShop.Example:8443/shop/' },
+      hosts: ['myshop.example'],
+    },
+    {
+      case: 'the start address\'s host and APP_LINK_HOSTS, each once',
+      values: { EXPO_PUBLIC_START_URL: 'https://myshop.example/', APP_LINK_HOSTS: 'www.myshop.example,myshop.example,m.myshop.example' },
+      hosts: ['myshop.example', 'www.myshop.example', 'm.myshop.example'],
+    },
+    { case: 'the start address\'s host alone for an empty APP_LINK_HOSTS', values: { EXPO_PUBLIC_START_URL: 'https://myshop.example/', APP_LINK_HOSTS: '' }, hosts: ['myshop.example'] },
+    { case: 'the placeholder shop\'s host without a start address', values: {}, hosts: ['shop.example'] },
+    { case: 'the placeholder shop\'s host and APP_LINK_HOSTS', values: { APP_LINK_HOSTS: 'myshop.example' }, hosts: ['shop.example', 'myshop.example'] },
+  ])('the app claims $case, in its manifest and in the list the app checks', ({ values, hosts }) => {
+    const config = configWith(values);
+    expect(config.android?.intentFilters).toEqual([filterFor(hosts)]);
+    expect(config.extra).toEqual({ appLinkHosts: hosts });
+  });
+
+  test('the placeholder start address is the one the bundle opens', () => {
+    expect(configWith({}).extra).toEqual({ appLinkHosts: [new URL(placeholderStartUrl).hostname] });
+  });
+
+  test('the app claims no custom scheme', () => {
+    const config = configWith({ EXPO_PUBLIC_START_URL: 'https://myshop.example/' });
+    expect(config.scheme).toBeUndefined();
+    expect(config.android).not.toHaveProperty('scheme');
+  });
+});
+
 test.each(['https://myshop.example/', 'https://myshop.example', 'HTTPS://myshop.example/', 'https://myshop.example:8443/shop/'])(
   'the start address %s is accepted',
   (startUrl) => {
@@ -112,6 +152,11 @@ test.each<{ name: SettingName; value: string }>([
   { name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', value: '#0f766e' },
   { name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', value: '#800F766E' },
   { name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR', value: '#8fff' },
+  { name: 'APP_LINK_HOSTS', value: 'myshop.example' },
+  { name: 'APP_LINK_HOSTS', value: 'www.myshop.example,m.myshop.example,myshop.com.tw' },
+  { name: 'APP_LINK_HOSTS', value: 'xn--kpry57d.tw,my-shop2.example' },
+  { name: 'EXPO_PUBLIC_BACK_BUTTON', value: 'leave' },
+  { name: 'EXPO_PUBLIC_BACK_BUTTON', value: 'history' },
 ])('$name=$value is accepted', ({ name, value }) => {
   expect(() => configWith({ [name]: value })).not.toThrow();
 });
@@ -124,6 +169,8 @@ const versionNameRule = 'a version name of numbers and dots, such as 1.4.0';
 const versionCodeRule = 'a whole number from 1 to 2100000000';
 const pngRule = 'the path of a PNG file (.png), absolute or from the project folder';
 const colorRule = 'a colour such as #0F766E, in quotes in .env';
+const hostsRule = 'host names in lower case separated by commas, such as shop.example,www.shop.example, or nothing';
+const backButtonRule = 'leave or history';
 
 test.each<{ name: SettingName; value: string; rule: string }>([
   ...[
@@ -180,6 +227,37 @@ test.each<{ name: SettingName; value: string; rule: string }>([
     name: 'ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR' as const,
     value,
     rule: colorRule,
+  })),
+  // Android compares hosts letter for letter and claims neither a port, a path nor a pattern here.
+  ...[
+    ' ',
+    ',',
+    'MyShop.example',
+    'myshop',
+    'myshop.example.',
+    '.myshop.example',
+    'my..shop.example',
+    '-myshop.example',
+    'myshop-.example',
+    '*.myshop.example',
+    'myshop.example:443',
+    'https://myshop.example',
+    'myshop.example/shop',
+    'myshop.example,',
+    'myshop.example,,www.myshop.example',
+    'myshop.example, www.myshop.example',
+    'myshop.example;www.myshop.example',
+    '127.0.0.1',
+    '[::1]',
+    'myshop_1.example',
+    '商店.tw',
+    `${'a'.repeat(64)}.example`,
+    `${'a'.repeat(63)}.${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(61)}.example`,
+  ].map((value) => ({ name: 'APP_LINK_HOSTS' as const, value, rule: hostsRule })),
+  ...['', 'Leave', 'HISTORY', 'back', ' history', 'history,leave'].map((value) => ({
+    name: 'EXPO_PUBLIC_BACK_BUTTON' as const,
+    value,
+    rule: backButtonRule,
   })),
 ])('$name="$value" is refused, naming the setting and the value', ({ name, value, rule }) => {
   expect(() => configWith({ [name]: value })).toThrow(`${name} must be ${rule}, but it is "${value}"`);

@@ -3,6 +3,10 @@ import path from 'node:path';
 
 import { ConfigError, type ExpoConfig } from 'expo/config';
 
+// The start page when EXPO_PUBLIC_START_URL is not set, as config/shop.ts's placeholderStartUrl
+// gives it to the bundle: Expo loads this file without the app's own TypeScript imports.
+const placeholderStartUrl = 'https://shop.example/';
+
 // Google Play refuses version codes above this.
 const maxVersionCode = 2100000000;
 
@@ -38,6 +42,16 @@ function isVersionCode(text: string): boolean {
 
 function isColor(text: string): boolean {
   return /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i.test(text);
+}
+
+// Android compares a link's host with an intent filter's letter for letter, so the names
+// are in lower case; a last label that starts with a letter keeps out IP addresses.
+function isHostList(text: string): boolean {
+  return hostsIn(text).every((host) => host.length <= 253 && /^(?:[a-z\d](?:[a-z\d-]{0,61}[a-z\d])?\.)+[a-z](?:[a-z\d-]{0,61}[a-z\d])?$/.test(host));
+}
+
+function hostsIn(list: string): string[] {
+  return list === '' ? [] : list.split(',');
 }
 
 // Expo picks an image's type by its extension and would stop half-way through writing
@@ -80,6 +94,12 @@ export const settingRules = {
   // An unquoted colour in .env arrives empty: there a # starts a comment.
   ANDROID_ADAPTIVE_ICON_BACKGROUND_COLOR: { requirement: 'a colour such as #0F766E, in quotes in .env', isValid: isColor },
   APP_SPLASH_IMAGE: { requirement: pngFile, isValid: isPngFile },
+  // Read by app/back_button.ts from the bundle, as the start URL is.
+  EXPO_PUBLIC_BACK_BUTTON: { requirement: 'leave or history', isValid: (value) => value === 'leave' || value === 'history' },
+  APP_LINK_HOSTS: {
+    requirement: 'host names in lower case separated by commas, such as shop.example,www.shop.example, or nothing',
+    isValid: isHostList,
+  },
 } satisfies Record<string, { requirement: string; isValid: (value: string) => boolean }>;
 
 export type SettingName = keyof typeof settingRules;
@@ -107,6 +127,8 @@ function readSettings(): Partial<Record<SettingName, string>> {
 
 export default function appConfig(): ExpoConfig {
   const settings = readSettings();
+  const startHost = new URL(settings.EXPO_PUBLIC_START_URL ?? placeholderStartUrl).hostname;
+  const appLinkHosts = [...new Set([startHost, ...hostsIn(settings.APP_LINK_HOSTS ?? '')])];
   return {
     name: settings.APP_NAME ?? 'Shop',
     slug: 'shop-webview',
@@ -134,7 +156,19 @@ export default function appConfig(): ExpoConfig {
       ],
       // The web view's cookies and storage hold the shopper's session; they stay on the phone.
       allowBackup: false,
+      // App Links: Android opens these hosts' https links in the app once each host has verified it.
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          category: ['BROWSABLE', 'DEFAULT'],
+          data: appLinkHosts.map((host) => ({ scheme: 'https', host })),
+        },
+      ],
     },
+    // Any app can send the app any link: app/app_link_hosts.ts reads these through expo-constants,
+    // and the app loads only an incoming link to one of them.
+    extra: { appLinkHosts },
     plugins: [
       [
         'expo-splash-screen',

@@ -1,12 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppRegistry, Linking, type ComponentProvider } from 'react-native';
 
 import * as device from '../platform/device';
 import { parseUri } from '../platform/uri';
 import { main } from './main';
+import { startUrl } from './start_url';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
-jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 afterEach(() => jest.restoreAllMocks());
@@ -27,7 +27,8 @@ test('main installs the phone as the device, then registers the app, which shows
   expect(openURL).toHaveBeenCalledWith('mailto:shop@example.com');
 
   render(<App />);
-  expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+  // No link opened the app: it opens at the shop.
+  await waitFor(() => expect(screen.getByTestId('web-view')).toHaveProp('source', { uri: startUrl }));
 });
 
 test('a device that cannot be installed is logged in one line, and start-up goes on', () => {

@@ -13,7 +13,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
   default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
 }));
-jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
+jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
 
 function renderPage() {

@@ -1,4 +1,4 @@
-import { firstWebView, pageFinished, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
+import { firstWebView, incomingLink, pageFinished, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
 
 const start = 'https://shop.example/';
 const cart = 'https://shop.example/cart';
@@ -96,5 +96,55 @@ describe('after the page gave up', () => {
     const alive = pageFinished(firstWebView(start));
     expect(startedAfresh(alive, start, 1)).toBe(alive);
     expect(startedAfresh(firstWebView(start), start, 1).generation).toBe(0);
+  });
+});
+
+describe('an incoming link', () => {
+  const item = 'https://shop.example/item/7';
+
+  test('that opened the app is the first web view\'s first page; none, and it starts at the start page', () => {
+    const waiting = firstWebView();
+    expect(waiting).toEqual({ generation: 0, source: undefined, status: 'loading', replaced: null });
+
+    expect(incomingLink(waiting, item, start, 1)).toEqual({ ...waiting, source: { uri: item } });
+    expect(incomingLink(waiting, null, start, 1)).toEqual({ ...waiting, source: { uri: start } });
+  });
+
+  test('that came before the answer that none opened the app stays the first page', () => {
+    const opened = incomingLink(firstWebView(), item, start, 1);
+    expect(incomingLink(opened, null, start, 1)).toBe(opened);
+  });
+
+  test('loads in the present web view, which neither is replaced nor shows the indicator again', () => {
+    const ready = pageFinished(firstWebView(start));
+    const next = incomingLink(ready, item, start, 1);
+    expect(next).toEqual({ ...ready, source: { uri: item } });
+  });
+
+  test('that the source names already gets a source of another value, so that the web view loads it again', () => {
+    const first = incomingLink(firstWebView(start), item, start, 1);
+    const again = incomingLink(first, item, start, 1);
+    const third = incomingLink(again, item, start, 1);
+
+    expect(again.source).toEqual({ uri: item, method: 'GET' });
+    expect(third.source).toEqual({ uri: item });
+    expect(incomingLink(firstWebView(start), start, start, 1).source).toEqual({ uri: start, method: 'GET' });
+  });
+
+  test('after a renderer was gone loads in the new web view, and a later death still brings back the page', () => {
+    const replaced = dies(firstWebView(start), [later(cart)]);
+    const opened = incomingLink(replaced, item, start, 1);
+    expect(opened).toMatchObject({ generation: 1, source: { uri: item } });
+    expect(rendererGone(pageFinished(opened), item, start, 120_000)).toMatchObject({ generation: 2, source: { uri: item } });
+  });
+
+  test('after the page gave up starts a new web view at the link', () => {
+    const gaveUp = dies(firstWebView(start), [later(cart), atOnce(cart), atOnce(start)]);
+    expect(incomingLink(gaveUp, item, start, 200_000)).toEqual({
+      generation: gaveUp.generation + 1,
+      source: { uri: item },
+      status: 'loading',
+      replaced: { uri: item, at: 200_000 },
+    });
   });
 });

@@ -8,8 +8,11 @@ import { useCallback, useReducer } from 'react';
 export interface WebViewLife {
   /** Changes only when the web view is replaced. */
   readonly generation: number;
-  /** Where the present web view starts; one object per web view, so that a redisplay loads nothing. */
-  readonly source: { readonly uri: string };
+  /**
+   * What the present web view was last asked to load: a new object for each request, so
+   * that a redisplay loads nothing. None until the app knows the first page.
+   */
+  readonly source: Source | undefined;
   /**
    * `loading` until a page has finished loading in the present web view, then `ready`;
    * `gaveUp` once its renderer is gone and the page made no new web view in its place.
@@ -19,12 +22,37 @@ export interface WebViewLife {
   readonly replaced: { readonly uri: string; readonly at: number } | null;
 }
 
+/** A load the page asks of its web view; the method, if given, is the GET a source has anyway (see `sourceFor`). */
+type Source = { readonly uri: string; readonly method?: 'GET' };
+
 // A renderer that dies this soon after its web view was made, or before it has
 // loaded a page, died of that page, not of the phone reclaiming memory later on.
 const diesAtOnceMs = 10_000;
 
-export function firstWebView(startUrl: string): WebViewLife {
-  return { generation: 0, source: { uri: startUrl }, status: 'loading', replaced: null };
+/** The first web view, at `firstPage`, or at no page while the app does not know it yet. */
+export function firstWebView(firstPage?: string): WebViewLife {
+  return { generation: 0, source: firstPage === undefined ? undefined : { uri: firstPage }, status: 'loading', replaced: null };
+}
+
+/**
+ * An incoming link of the shop's loads in the present web view, or in a new one when
+ * the page had given up on the last; null (no link opened the app) starts the first
+ * web view at `startUrl`, unless a link came first.
+ */
+export function incomingLink(life: WebViewLife, link: string | null, startUrl: string, now: number): WebViewLife {
+  if (link === null) return life.source === undefined ? { ...life, source: { uri: startUrl } } : life;
+  if (life.status === 'gaveUp') return replacement(life, link, now);
+  return { ...life, source: sourceFor(link, life.source) };
+}
+
+/**
+ * React Native hands the web view a prop only when its value has changed, and the web
+ * view loads a source only when it is handed one (and is not showing that very URL). A
+ * request for the link that the present source names already spells out GET, the method
+ * a source without one loads with, so that it reaches the web view all the same.
+ */
+function sourceFor(uri: string, present: Source | undefined): Source {
+  return present?.uri === uri && present.method === undefined ? { uri, method: 'GET' } : { uri };
 }
 
 export function pageFinished(life: WebViewLife): WebViewLife {
@@ -66,9 +94,10 @@ export function startedAfresh(life: WebViewLife, startUrl: string, now: number):
 type LifeEvent =
   | { readonly kind: 'pageFinished' }
   | { readonly kind: 'rendererGone'; readonly lastPage: string | null; readonly at: number }
-  | { readonly kind: 'startAfresh'; readonly at: number };
+  | { readonly kind: 'startAfresh'; readonly at: number }
+  | { readonly kind: 'incomingLink'; readonly link: string | null; readonly at: number };
 
-function lived(startUrl: string, present: WebViewLife, event: LifeEvent): WebViewLife {
+function nextLife(present: WebViewLife, event: LifeEvent, startUrl: string): WebViewLife {
   switch (event.kind) {
     case 'pageFinished':
       return pageFinished(present);
@@ -76,14 +105,20 @@ function lived(startUrl: string, present: WebViewLife, event: LifeEvent): WebVie
       return rendererGone(present, event.lastPage, startUrl, event.at);
     case 'startAfresh':
       return startedAfresh(present, startUrl, event.at);
+    case 'incomingLink':
+      return incomingLink(present, event.link, startUrl, event.at);
   }
 }
 
-/** The web view's life for a page that starts at `startUrl`. */
+/**
+ * The web view's life for a page whose start page is `startUrl`. It has no page to
+ * load until `onIncomingLink` has told it the first: so a link that opened the app
+ * loads in place of the start page, not after it.
+ */
 export function useWebViewLife(startUrl: string) {
   const [life, dispatch] = useReducer(
-    (present: WebViewLife, event: LifeEvent) => lived(startUrl, present, event),
-    startUrl,
+    (present: WebViewLife, event: LifeEvent) => nextLife(present, event, startUrl),
+    undefined,
     firstWebView,
   );
   const onPageFinished = useCallback(() => dispatch({ kind: 'pageFinished' }), []);
@@ -92,5 +127,6 @@ export function useWebViewLife(startUrl: string) {
     [],
   );
   const onStartAfresh = useCallback(() => dispatch({ kind: 'startAfresh', at: Date.now() }), []);
-  return { life, onPageFinished, onRendererGone, onStartAfresh };
+  const onIncomingLink = useCallback((link: string | null) => dispatch({ kind: 'incomingLink', link, at: Date.now() }), []);
+  return { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink };
 }

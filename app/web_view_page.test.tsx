@@ -10,7 +10,8 @@ import { startUrl } from './start_url';
 import { WebViewPage } from './web_view_page';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
-jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
+// app/incoming_links.test.tsx follows the links that open the app.
+jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
 const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
 const userAgent =

@@ -11,6 +11,8 @@ import type {
 import { kUserAgent } from '../config/shop';
 import { downloadingMessage, lackPermissionToDownloadMessage } from '../config/texts';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
+import { backButton, useBackButton } from './back_button';
+import { useIncomingLinks } from './incoming_links';
 import { useKeyboardOverlap } from './keyboard_overlap';
 import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
@@ -41,7 +43,9 @@ type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetai
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
-  const { life, onPageFinished, onRendererGone, onStartAfresh } = useWebViewLife(startUrl);
+  const { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink } = useWebViewLife(startUrl);
+  useIncomingLinks(onIncomingLink);
+  const onNavigationStateChange = useBackButton(backButton, controller, life.generation);
   const { failure, onLoad, onError, retry } = useLoadFailure(controller, life.generation);
   const keyboardOverlap = useKeyboardOverlap();
   const openOutside = useOpenOutside();
@@ -97,6 +101,7 @@ export function WebViewPage() {
         onOpenWindow={onOpenWindow}
         onLoad={onLoad}
         onLoadEnd={onPageFinished}
+        onNavigationStateChange={onNavigationStateChange}
         onError={onError}
         onRenderProcessGone={onRenderProcessGone}
         renderError={noOverlay}

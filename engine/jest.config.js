@@ -4,6 +4,7 @@
 module.exports = {
   preset: 'jest-expo/android',
   rootDir: '..',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/engine/**/*.test.ts?(x)', '<rootDir>/links/**/*.loopback.test.ts'],
   // Only a guard for an event that never comes: each case waits for Chromium's report, never for a time.
   testTimeout: 20000,

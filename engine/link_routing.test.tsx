@@ -12,7 +12,7 @@ import { startFixtureServer, type FixtureServer } from './fixture_server';
 import { engineCases, ways, type Way } from './link_cases';
 
 jest.mock('react-native-webview', () => jest.requireActual('../app/testing/fake_web_view'));
-jest.mock('expo-network', () => jest.requireActual('../platform/testing/fake_network'));
+jest.mock('../app/incoming_links', () => jest.requireActual('../app/testing/no_incoming_link'));
 
 let server: FixtureServer;
 let browser: Browser;

@@ -4,6 +4,7 @@ import type { WebViewProps } from 'react-native-webview';
 /** What the page asks of its web view through the ref; tests read the calls. */
 export const webViewCommands = {
   injectJavaScript: jest.fn<void, [script: string]>(),
+  goBack: jest.fn<void, []>(),
 };
 
 /**

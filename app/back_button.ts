@@ -1,0 +1,46 @@
+import { type RefObject, useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+/**
+ * What the system back action does on the shop's page: `leave` hands it to Android,
+ * which leaves the app (puts it in the background); `history` first steps back through
+ * the web view's history, and leaves the app once there is nothing to go back to.
+ */
+export type BackButton = 'leave' | 'history';
+
+/** Fixed when the bundle is built; app.config.ts refuses any other value of EXPO_PUBLIC_BACK_BUTTON. */
+export const backButton: BackButton = process.env.EXPO_PUBLIC_BACK_BUTTON === 'history' ? 'history' : 'leave';
+
+/**
+ * The back action for the page's web view. With `leave` the page installs no handler
+ * and listens to nothing. With `history` it handles the back action while the web view
+ * can go back, which it learns from the returned navigation-state handler; the web view
+ * of each new `generation` starts without history.
+ */
+export function useBackButton(
+  mode: BackButton,
+  webView: RefObject<{ goBack(): void } | null>,
+  generation: number,
+): ((navigation: WebViewNavigation) => void) | undefined {
+  const canGoBack = useRef(false);
+  const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
+    canGoBack.current = navigation.canGoBack;
+  }, []);
+
+  useEffect(() => {
+    canGoBack.current = false;
+  }, [generation]);
+
+  useEffect(() => {
+    if (mode !== 'history') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!canGoBack.current || webView.current === null) return false;
+      webView.current.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [mode, webView]);
+
+  return mode === 'history' ? onNavigationStateChange : undefined;
+}

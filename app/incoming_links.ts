@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+
+import { appLinkToLoad } from './app_link';
+import { appLinkHosts } from './app_link_hosts';
+
+// Android answers at once. Should it never answer, the shop opens at its start page
+// after this long, and a link that comes later still loads.
+const initialLinkWaitMs = 1000;
+
+/**
+ * Reports the incoming links of the shop's own hosts: at start, the link that opened the
+ * app, or null when no such link did; later, each one that reaches the running app.
+ * Every other link is dropped.
+ */
+export function useIncomingLinks(onIncomingLink: (link: string | null) => void): void {
+  useEffect(() => {
+    const noAnswer = setTimeout(() => onIncomingLink(null), initialLinkWaitMs);
+    Linking.getInitialURL().then(
+      (url) => {
+        clearTimeout(noAnswer);
+        onIncomingLink(appLinkToLoad(url ?? '', appLinkHosts));
+      },
+      () => {
+        clearTimeout(noAnswer);
+        onIncomingLink(null);
+      },
+    );
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+      const link = appLinkToLoad(url, appLinkHosts);
+      if (link !== null) onIncomingLink(link);
+    });
+    return () => {
+      clearTimeout(noAnswer);
+      subscription.remove();
+    };
+  }, [onIncomingLink]);
+}

@@ -1,0 +1,33 @@
+/**
+ * The Digital Asset Links statement a site serves at /.well-known/assetlinks.json, by which
+ * it lets the app with this package, signed with one of these keys, open its https links.
+ */
+
+// A key's SHA-256 fingerprint as keytool -list -v prints it.
+const fingerprintPattern = /^[\dA-F]{2}(?::[\dA-F]{2}){31}$/i;
+
+const usage = 'npm run --silent assetlinks -- <SHA-256 fingerprint>…';
+
+export type AssetLinks = { readonly ok: true; readonly json: string } | { readonly ok: false; readonly message: string };
+
+export function assetLinks(packageName: string, fingerprints: readonly string[]): AssetLinks {
+  if (fingerprints.length === 0) {
+    return { ok: false, message: `Give the SHA-256 fingerprint of each key that signs the app: ${usage}` };
+  }
+  const malformed = fingerprints.find((fingerprint) => !fingerprintPattern.test(fingerprint));
+  if (malformed !== undefined) {
+    return {
+      ok: false,
+      message: `"${malformed}" is no SHA-256 fingerprint: that is 32 bytes in hexadecimal separated by colons, as Play Console and keytool -list -v show it`,
+    };
+  }
+  const statement = {
+    relation: ['delegate_permission/common.handle_all_urls'],
+    target: {
+      namespace: 'android_app',
+      package_name: packageName,
+      sha256_cert_fingerprints: fingerprints.map((fingerprint) => fingerprint.toUpperCase()),
+    },
+  };
+  return { ok: true, json: JSON.stringify([statement]) };
+}
