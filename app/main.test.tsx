@@ -29,6 +29,14 @@ test('main installs the phone as the device, then registers the app, which shows
   expect(screen.getByTestId('web-view')).toBeOnTheScreen();
 });
 
+test('the app lies inside the keyboard library\'s provider, without which its keyboard events never come', () => {
+  const App = registeredApp();
+  render(<App />);
+  let node = screen.getByTestId('web-view').parent;
+  while (node !== null && node.type !== 'KeyboardProvider') node = node.parent;
+  expect(node).not.toBeNull();
+});
+
 test('a device that cannot be installed is logged in one line, and start-up goes on', () => {
   jest.spyOn(device, 'installDevice').mockImplementation(() => {
     throw new Error('no phone');

@@ -10,8 +10,8 @@ import type {
 
 import { kUserAgent } from '../config/shop';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
-import { useKeyboardOverlap } from './keyboard_overlap';
 import { useOpenOutside } from './open_outside';
+import { usePageBottomInset } from './page_bottom';
 import { startUrl } from './start_url';
 import { useWebViewLife } from './web_view_life';
 
@@ -38,7 +38,7 @@ type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetai
 export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
   const { life, onPageFinished, onRendererGone } = useWebViewLife(startUrl);
-  const keyboardOverlap = useKeyboardOverlap();
+  const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
@@ -71,7 +71,7 @@ export function WebViewPage() {
   );
 
   return (
-    <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: keyboardOverlap }]}>
+    <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: bottomInset }]}>
       <WebView
         key={life.generation}
         ref={controller}
