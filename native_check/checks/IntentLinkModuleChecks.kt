@@ -106,6 +106,12 @@ fun intentLinkModuleChecks() {
       expect("package", intent.getPackage(), "jp.naver.line.android")
       expect("data", intent.data.toString(), "line://ti/p/@shop")
     }
+    Checks.row("an intent with no data (an action and a package alone) is started") {
+      parsesAs { Intent("com.example.OPEN").setPackage("com.example.app") }
+      val activity = ShopActivity()
+      expect("answer", module(activity).call("launchIntentUrl", "intent:#Intent;action=com.example.OPEN;package=com.example.app;end"), true)
+      expectSafe(activity.started.single())
+    }
     for (scheme in listOf("file", "FILE")) {
       Checks.row("an intent of $scheme: data: false, and nothing is started") {
         parsesAs { Intent(Intent.ACTION_VIEW, Uri.parse("$scheme:///sdcard/x.pdf")) }

@@ -76,16 +76,18 @@ fun navigationChecks() {
       val (prevented, ms) = timed { page.navigate("https://t.me/shopnews") }
       expect("prevented", prevented, true)
       if (ms >= 400) throw AssertionError("waited $ms ms")
-      Thread.sleep(250)
+      // The answer then comes to a lock the web view has given up: it changes nothing and fails nowhere.
+      page.javaScript.awaitAnswers()
     }
     Checks.row("a wait that is interrupted decides as the app does") {
       val page = Page()
-      var prevented: Boolean? = null
-      val waiting = thread { prevented = page.navigate("https://t.me/shopnews") }
+      var decided: Pair<Boolean, Long>? = null
+      val waiting = thread { decided = timed { page.navigate("https://t.me/shopnews") } }
       Thread.sleep(50)
       waiting.interrupt()
       waiting.join()
-      expect("prevented", prevented, true)
+      expect("prevented", decided?.first, true)
+      if (decided!!.second >= 250) throw AssertionError("decided after ${decided!!.second} ms, by the time-out")
     }
   }
 }

@@ -35,6 +35,14 @@ sealed interface Answer {
 internal class JavaScriptSide(private val answer: (url: String) -> Answer) : RNCWebViewMessagingModule {
   val asked: MutableList<String> = Collections.synchronizedList(mutableListOf())
   lateinit var nativeModule: RNCWebViewModule
+  private val answering: MutableList<Thread> = Collections.synchronizedList(mutableListOf())
+  @Volatile private var failure: Throwable? = null
+
+  /** Waits until every answer has been given; fails as the answer did, if it did. */
+  fun awaitAnswers() {
+    answering.toList().forEach { it.join() }
+    failure?.let { throw it }
+  }
 
   override fun onShouldStartLoadWithRequest(event: WritableMap) {
     val navigation = event.getForChecks("nativeEvent") as WritableMap
@@ -43,9 +51,9 @@ internal class JavaScriptSide(private val answer: (url: String) -> Answer) : RNC
     asked += url
     when (val answer = answer(url)) {
       Answer.Never -> {}
-      is Answer.After -> thread {
+      is Answer.After -> answering += thread {
         Thread.sleep(answer.ms)
-        nativeModule.shouldStartLoadWithLockIdentifier(answer.loads, lock)
+        runCatching { nativeModule.shouldStartLoadWithLockIdentifier(answer.loads, lock) }.onFailure { failure = it }
       }
     }
   }
