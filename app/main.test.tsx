@@ -31,6 +31,15 @@ test('main installs the phone as the device, then registers the app, which shows
   await waitFor(() => expect(screen.getByTestId('web-view')).toHaveProp('source', { uri: startUrl }));
 });
 
+test('the app lies inside the keyboard library\'s provider, without which its keyboard events never come', async () => {
+  const App = registeredApp();
+  render(<App />);
+  await waitFor(() => expect(screen.getByTestId('web-view')).toHaveProp('source', { uri: startUrl }));
+  let node = screen.getByTestId('web-view').parent;
+  while (node !== null && node.type !== 'KeyboardProvider') node = node.parent;
+  expect(node).not.toBeNull();
+});
+
 test('a device that cannot be installed is logged in one line, and start-up goes on', () => {
   jest.spyOn(device, 'installDevice').mockImplementation(() => {
     throw new Error('no phone');

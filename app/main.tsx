@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installDevice } from '../platform/device';
@@ -10,9 +11,11 @@ import { WebViewPage } from './web_view_page';
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <TransientMessageHost>
-        <WebViewPage />
-      </TransientMessageHost>
+      <KeyboardProvider>
+        <TransientMessageHost>
+          <WebViewPage />
+        </TransientMessageHost>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useState, type React
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePageBottomInset } from './page_bottom';
+
 type ShowMessage = (text: string, durationMs: number) => void;
 
 interface QueuedMessage {
@@ -12,13 +14,14 @@ interface QueuedMessage {
 const ShowMessageContext = createContext<ShowMessage | null>(null);
 
 /**
- * The frame around the app's page: it shows short messages in a bar at its bottom,
- * one at a time, each for its own time, so that a message asked for while another
- * shows waits its turn.
+ * The frame around the app's page: it shows short messages in a bar at the page's
+ * bottom, above the navigation bar and an open keyboard, one at a time, each for
+ * its own time, so that a message asked for while another shows waits its turn.
  */
 export function TransientMessageHost({ children }: { children: ReactNode }) {
   const [queue, setQueue] = useState<readonly QueuedMessage[]>([]);
   const showing = queue[0];
+  const bottomInset = usePageBottomInset();
 
   const showMessage = useCallback<ShowMessage>((text, durationMs) => {
     setQueue((waiting) => [...waiting, { text, durationMs }]);
@@ -35,7 +38,7 @@ export function TransientMessageHost({ children }: { children: ReactNode }) {
       <View style={styles.frame}>
         {children}
         {showing !== undefined && (
-          <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.bar} accessibilityLiveRegion="polite">
+          <SafeAreaView edges={['left', 'right']} style={[styles.bar, { bottom: bottomInset }]} accessibilityLiveRegion="polite">
             <Text style={styles.text}>{showing.text}</Text>
           </SafeAreaView>
         )}
@@ -59,7 +62,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 0,
     backgroundColor: '#323232',
   },
   text: {

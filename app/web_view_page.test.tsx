@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
 import { ExternalLinkHandler, ExternalOpenResult } from '../routing/external_link_handler';
 import { webViewCommands } from './testing/fake_web_view';
+import { sendKeyboardEvent } from './testing/fake_keyboard';
 import { OnPhone } from './testing/on_phone';
 import { startUrl } from './start_url';
 import { WebViewPage } from './web_view_page';
@@ -309,17 +310,67 @@ test('the indicator lets every touch through to the page under it', () => {
   expect(StyleSheet.flatten(indicator()!.props.style)).toMatchObject({ position: 'absolute', pointerEvents: 'none' });
 });
 
-test('the page keeps clear of the system insets but the bottom one; the message bar lies at the bottom, clear of it', async () => {
-  routeAs(false, notOpened());
-  renderPage();
-  requestNavigation('tel:123');
-  await settle();
+describe('the page\'s edges, on a phone drawn edge to edge (a status bar of 32, a navigation bar of 24)', () => {
+  const pageStyle = () => StyleSheet.flatten(insetViewAround(webView()).props.style);
+  const barStyle = () => StyleSheet.flatten(insetViewAround(failureMessages()[0]!).props.style);
 
-  const page = insetViewAround(webView());
-  const bar = insetViewAround(failureMessages()[0]!);
-  expect(page.props.edges).toEqual({ left: 'additive', top: 'additive', right: 'additive', bottom: 'off' });
-  expect(bar.props.edges).toEqual({ left: 'additive', top: 'off', right: 'additive', bottom: 'additive' });
-  expect(bar).toHaveStyle({ position: 'absolute', left: 0, right: 0, bottom: 0 });
+  async function showFailure() {
+    routeAs(false, notOpened());
+    requestNavigation('tel:123');
+    await settle();
+  }
+
+  test('the page keeps clear of the status bar and the sides, and ends where the navigation bar begins', () => {
+    renderPage();
+    expect(insetViewAround(webView()).props.edges).toEqual({ left: 'additive', top: 'additive', right: 'additive', bottom: 'off' });
+    expect(pageStyle().paddingBottom).toBe(24);
+  });
+
+  test('the message bar lies across the page\'s bottom, above the navigation bar', async () => {
+    renderPage();
+    await showFailure();
+    expect(insetViewAround(failureMessages()[0]!).props.edges).toEqual({ left: 'additive', top: 'off', right: 'additive', bottom: 'off' });
+    expect(barStyle()).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 24 });
+  });
+
+  test.each([
+    { keyboard: 'docked', height: 324, bottom: 324 },
+    { keyboard: 'floating, with no inset', height: 0, bottom: 24 },
+  ])('with a $keyboard keyboard open, the page and the message bar end where it begins', async ({ height, bottom }) => {
+    renderPage();
+    act(() => sendKeyboardEvent('keyboardDidShow', height));
+    await showFailure();
+    expect(pageStyle().paddingBottom).toBe(bottom);
+    expect(barStyle().bottom).toBe(bottom);
+    expect(insetViewAround(webView()).props.edges).toMatchObject({ left: 'additive', top: 'additive', right: 'additive' });
+  });
+
+  test('follow the keyboard\'s height on every change while it shows, and come back down when it hides', async () => {
+    renderPage();
+    await showFailure();
+    const bottoms = ([['keyboardWillShow', 324], ['keyboardDidShow', 324], ['keyboardDidShow', 410], ['keyboardDidShow', 380], ['keyboardWillHide', 0]] as const).map(
+      ([name, height]) => {
+        act(() => sendKeyboardEvent(name, height));
+        return [pageStyle().paddingBottom, barStyle().bottom];
+      },
+    );
+    expect(bottoms).toEqual([
+      [324, 324],
+      [324, 324],
+      [410, 410],
+      [380, 380],
+      [24, 24],
+    ]);
+  });
+
+  test('the web view stays the same one while the keyboard comes and goes: a form being filled in is not reloaded', () => {
+    renderPage();
+    const before = webView();
+    act(() => sendKeyboardEvent('keyboardDidShow', 324));
+    act(() => sendKeyboardEvent('keyboardDidShow', 410));
+    act(() => sendKeyboardEvent('keyboardDidHide', 0));
+    expect(webView()).toBe(before);
+  });
 });
 
 describe('with the real routing', () => {
@@ -396,34 +447,5 @@ describe('when the web view\'s renderer is gone', () => {
 
     expect(handle).toHaveBeenCalledWith('tel:123');
     expect(failureMessages()).toHaveLength(1);
-  });
-});
-
-describe('while the soft keyboard shows', () => {
-  // React Native reports the keyboard's height above the navigation bar; the page reaches down behind the bar.
-  const showKeyboard = (height: number) =>
-    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height, screenX: 0, screenY: 800 - 24 - height, width: 400 } }));
-  const hideKeyboard = () =>
-    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0, screenX: 0, screenY: 800, width: 400 } }));
-  const pageBottomPadding = () => StyleSheet.flatten(insetViewAround(webView()).props.style).paddingBottom ?? 0;
-
-  test('the page\'s bottom rises by the part of the keyboard over it, the navigation bar\'s part included', () => {
-    renderPage();
-    expect(pageBottomPadding()).toBe(0);
-
-    showKeyboard(300);
-    expect(pageBottomPadding()).toBe(324);
-    expect(insetViewAround(webView()).props.edges).toMatchObject({ bottom: 'off' });
-
-    hideKeyboard();
-    expect(pageBottomPadding()).toBe(0);
-  });
-
-  test('the web view stays the same one: a form being filled in is not reloaded', () => {
-    renderPage();
-    const before = webView();
-    showKeyboard(300);
-    hideKeyboard();
-    expect(webView()).toBe(before);
   });
 });

@@ -13,9 +13,9 @@ import { downloadingMessage, lackPermissionToDownloadMessage } from '../config/t
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { backButton, useBackButton } from './back_button';
 import { useIncomingLinks } from './incoming_links';
-import { useKeyboardOverlap } from './keyboard_overlap';
 import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
+import { usePageBottomInset } from './page_bottom';
 import { startUrl } from './start_url';
 import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
 import { useWebViewLife } from './web_view_life';
@@ -47,7 +47,7 @@ export function WebViewPage() {
   useIncomingLinks(onIncomingLink);
   const onNavigationStateChange = useBackButton(backButton, controller, life.generation);
   const { failure, onLoad, onError, retry } = useLoadFailure(controller, life.generation);
-  const keyboardOverlap = useKeyboardOverlap();
+  const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
@@ -83,7 +83,7 @@ export function WebViewPage() {
   if (life.status === 'gaveUp') return <PageStoppedScreen onStartAgain={onStartAfresh} />;
 
   return (
-    <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: keyboardOverlap }]}>
+    <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: bottomInset }]}>
       <WebView
         key={life.generation}
         ref={controller}

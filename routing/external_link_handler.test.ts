@@ -3,6 +3,7 @@ import { FakeDevice, type FakeAnswers } from '../platform/testing/fake_device';
 import { parseUri, PercentDecodingError } from '../platform/uri';
 import { kLineProfileBase, kTelegramWebHosts } from '../config/shop';
 import { ExternalLinkHandler, ExternalOpenResult } from './external_link_handler';
+import sharedTable from './loads_in_web_view_cases.json';
 
 const notOpened = new ExternalOpenResult(false, false);
 const loadInPlace = new ExternalOpenResult(true, false);
@@ -180,6 +181,18 @@ describe('loadsInWebView', () => {
     ['', false],
   ])('%j → %s', (url, expected) => {
     expect(ExternalLinkHandler.loadsInWebView(url)).toBe(expected);
+  });
+});
+
+// The patched web view decides by its own copy of this rule when JavaScript does not answer in
+// time; the JVM check (npm run test:native) runs it on the same rows.
+describe('loadsInWebView, on the table the web view\'s own rule is checked against', () => {
+  it.each(sharedTable.cases)('$url → $loads: $why', ({ url, loads }) => {
+    expect(ExternalLinkHandler.loadsInWebView(url)).toBe(loads);
+  });
+
+  it.each(kTelegramWebHosts)('has a row for a link of %s, so that the web view\'s copy of the hosts is checked', (host) => {
+    expect(sharedTable.cases).toContainEqual(expect.objectContaining({ url: `https://${host}/shopnews`, loads: false }));
   });
 });
 

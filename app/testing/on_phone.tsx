@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TransientMessageHost } from '../transient_message';
@@ -13,7 +14,9 @@ const phoneMetrics = {
 export function OnPhone({ children }: { readonly children?: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <TransientMessageHost>{children}</TransientMessageHost>
+      <KeyboardProvider>
+        <TransientMessageHost>{children}</TransientMessageHost>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

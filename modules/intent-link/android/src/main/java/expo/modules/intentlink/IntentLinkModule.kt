@@ -1,12 +1,12 @@
 package expo.modules.intentlink
 
-import android.content.ActivityNotFoundException
 import android.content.Intent
 import android.net.Uri
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import java.net.URISyntaxException
 
 /** Starts the apps that the shop's links lead to, the way a browser starts them from a web page. */
 class IntentLinkModule : Module() {
@@ -22,10 +22,8 @@ class IntentLinkModule : Module() {
       // Without URI_ALLOW_UNSAFE the parser refuses the URI-permission grant flags a page could ask for.
       val intent = try {
         Intent.parseUri(url, Intent.URI_INTENT_SCHEME)
-      } catch (e: URISyntaxException) {
-        return@AsyncFunction false
-      } catch (e: IllegalArgumentException) {
-        // A malformed number in an extra ("i.count=x") escapes the parser as NumberFormatException.
+      } catch (e: Exception) {
+        // URISyntaxException, and what a malformed part throws ("i.count=x": NumberFormatException).
         return@AsyncFunction false
       }
       startBrowsable(intent)
@@ -39,6 +37,15 @@ class IntentLinkModule : Module() {
    */
   private fun startBrowsable(intent: Intent): Boolean {
     val activity = appContext.currentActivity ?: return false
+    // From the background (the shopper left while the routing ran) Android 10 and newer drop the
+    // start without a word, yet startActivity returns: only a resumed activity can say true.
+    if ((activity as? LifecycleOwner)?.lifecycle?.currentState?.isAtLeast(Lifecycle.State.RESUMED) != true) {
+      return false
+    }
+    // As browsers do: a page never hands another app one of this app's files.
+    if (intent.data?.scheme.equals("file", ignoreCase = true)) {
+      return false
+    }
     intent.addCategory(Intent.CATEGORY_BROWSABLE)
     intent.component = null
     intent.selector = null
@@ -46,9 +53,9 @@ class IntentLinkModule : Module() {
     return try {
       activity.startActivity(intent)
       true
-    } catch (e: ActivityNotFoundException) {
-      false
-    } catch (e: SecurityException) {
+    } catch (e: RuntimeException) {
+      // No activity for it, a refusal (SecurityException), a file: URI in reach of another app
+      // (FileUriExposedException) or a link too large for Android to pass (TransactionTooLargeException).
       false
     }
   }

@@ -1,0 +1,12 @@
+package nativecheck
+
+import kotlin.system.exitProcess
+
+fun main() {
+  navigationChecks()
+  popupChecks()
+  cookieChecks()
+  intentLinkModuleChecks()
+  println("\n${Checks.passed} rows passed, ${Checks.failed} failed")
+  exitProcess(if (Checks.failed == 0) 0 else 1)
+}

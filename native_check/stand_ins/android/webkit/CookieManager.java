@@ -1,0 +1,24 @@
+package android.webkit;
+
+/** Stand-in: the one cookie store of the app's web views, which counts how often it was written out. */
+public class CookieManager {
+    private static final CookieManager instance = new CookieManager();
+    private int flushes;
+
+    public static CookieManager getInstance() {
+        return instance;
+    }
+
+    public String getCookie(String url) {
+        return null;
+    }
+
+    public void flush() {
+        flushes++;
+    }
+
+    /** Stand-in only: how many times flush() was called. */
+    public int flushCountForChecks() {
+        return flushes;
+    }
+}

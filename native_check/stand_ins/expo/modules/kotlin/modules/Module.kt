@@ -1,0 +1,44 @@
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.functions.AsyncFunctionComponent
+
+/**
+ * Stand-in for the surface of Expo's Modules API that the app's module uses: a module with its
+ * AppContext, and the definition DSL's Name and AsyncFunction with one argument, shaped as Expo
+ * declares them (an inline builder, reified argument types, a crossinline body).
+ */
+abstract class Module {
+  var appContextForChecks: AppContext? = null
+
+  val appContext: AppContext
+    get() = requireNotNull(appContextForChecks) { "the module was not created" }
+
+  abstract fun definition(): ModuleDefinitionData
+}
+
+class ModuleDefinitionData(val name: String, val asyncFunctions: Map<String, AsyncFunctionComponent>)
+
+class ModuleDefinitionBuilder {
+  @PublishedApi
+  internal var name: String? = null
+
+  @PublishedApi
+  internal val asyncFunctions = mutableMapOf<String, AsyncFunctionComponent>()
+
+  fun Name(name: String) {
+    this.name = name
+  }
+
+  inline fun <reified R, reified P0> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent(name) { args -> body(args.single() as P0) }.also { asyncFunctions[name] = it }
+
+  fun buildModule() = ModuleDefinitionData(requireNotNull(name), asyncFunctions)
+}
+
+@Suppress("FunctionName")
+inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData =
+  ModuleDefinitionBuilder().also(block).buildModule()
