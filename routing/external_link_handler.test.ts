@@ -1,6 +1,6 @@
 import { installDevice } from '../platform/device';
 import { FakeDevice, type FakeAnswers } from '../platform/testing/fake_device';
-import { parseUri, PercentDecodingError } from '../platform/uri';
+import { parseUri, PercentDecodingError } from '../text/uri/uri';
 import { kLineProfileBase, kTelegramWebHosts } from '../config/shop';
 import { ExternalLinkHandler, ExternalOpenResult } from './external_link_handler';
 

@@ -1,7 +1,7 @@
 import { intentChannelName, kLineProfileBase, kTelegramWebHosts } from '../config/shop';
 import { launchExternally, MethodChannel } from '../platform/device';
-import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../platform/uri';
-import { trimWhiteSpace } from '../platform/white_space';
+import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../text/uri/uri';
+import { trimWhiteSpace } from '../text/white_space';
 import { browserFallbackValue, lineProfileId, rebuiltTargetUrl, stripIdDecoration } from './intent_link';
 
 /** What became of one navigation: loaded in place, opened by another app, or neither. */
