@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { AppRegistry, Linking, type ComponentProvider } from 'react-native';
 
 import * as device from '../platform/device';
-import { parseUri } from '../text/uri/uri';
+import { parseUri } from '../text/uri/parse';
 import { main } from './main';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));

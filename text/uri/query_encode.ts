@@ -1,0 +1,45 @@
+import { encodeWellFormed } from './encode';
+import type { Uri } from './parse';
+import { piecesOf } from './pieces';
+
+const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
+
+/**
+ * A URI "scheme://host?key=value&..." with an empty path. The scheme and host
+ * go in as given (the app passes fixed lower-case words). Keys and values are
+ * form-encoded: unreserved characters stay, a space is "+", all else is
+ * escaped UTF-8; a pair with an empty value is written as its key alone.
+ */
+export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
+  // The encoded pieces are joined once with the rest: a value of megabytes,
+  // encoded whole and then added to the text, would be copied twice on Hermes.
+  const parts = [`${scheme}://${host}`];
+  query.forEach(([key, value], index) => {
+    parts.push(index === 0 ? '?' : '&', ...encodeQueryWord(key));
+    if (value !== '') parts.push('=', ...encodeQueryWord(value));
+  });
+  return { scheme, host, path: '', text: parts.join('') };
+}
+
+// Of the characters that encodeURIComponent leaves alone, these are not unreserved.
+const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
+  ['!', '%21'],
+  ["'", '%27'],
+  ['(', '%28'],
+  [')', '%29'],
+  ['*', '%2A'],
+];
+
+/** The word form-encoded, in pieces that follow one another. */
+function encodeQueryWord(word: string): string[] {
+  return unreservedOnly.test(word) ? [word] : piecesOf(word, 0, word.length, formEncode);
+}
+
+/** One piece of a word form-encoded: its escapes are whole, so no "%20" spans two pieces. */
+function formEncode(piece: string): string {
+  let encoded = encodeWellFormed(piece, encodeURIComponent);
+  for (const [mark, escape] of unescapedMarks) {
+    if (piece.includes(mark)) encoded = encoded.split(mark).join(escape);
+  }
+  return piece.includes(' ') ? encoded.split('%20').join('+') : encoded;
+}
