@@ -1,13 +1,13 @@
 import { lonePercent, unreservedOrSubDelimiter } from './grammar';
 import { encodeWellFormed } from './encode';
-import { isInRange, piecesOf } from './pieces';
+import { holds, mapChunks, type Chunks } from './chunks';
 
 /**
  * What may stand unescaped in one part of a URI, "%" included (whether a "%"
  * starts an escape is looked at apart), and the one character that encodeURI
  * leaves alone but the part may not hold.
  */
-export interface PartKind {
+export interface PartRule {
   /** Sticky: the run of allowed characters from its lastIndex on. */
   readonly allowedRun: RegExp;
   readonly delimiter: Delimiter | null;
@@ -20,18 +20,18 @@ interface Delimiter {
   readonly componentSafe: RegExp;
 }
 
-function partKind(allowedClass: string, delimiter: Delimiter | null): PartKind {
+function partRule(allowedClass: string, delimiter: Delimiter | null): PartRule {
   return { allowedRun: new RegExp(`[${allowedClass}]*`, 'y'), delimiter };
 }
 
 // "/", "?" and "#" end the user information, so they never stand in it.
-export const userinfoPart = partKind(`${unreservedOrSubDelimiter}:%`, { character: '@', escaped: '%40', componentSafe: /^[^;,:&=+$]*$/ });
-export const hostPart = partKind(`${unreservedOrSubDelimiter}%`, null);
-export const pathPart = partKind(`${unreservedOrSubDelimiter}:@/%`, null);
+export const userinfoRule = partRule(`${unreservedOrSubDelimiter}:%`, { character: '@', escaped: '%40', componentSafe: /^[^;,:&=+$]*$/ });
+export const hostRule = partRule(`${unreservedOrSubDelimiter}%`, null);
+export const pathRule = partRule(`${unreservedOrSubDelimiter}:@/%`, null);
 const queryClass = `${unreservedOrSubDelimiter}:@/?%`;
-export const queryPart = partKind(queryClass, null);
+export const queryRule = partRule(queryClass, null);
 // The fragment allows what the query allows; nothing ends it, so a further "#" is escaped.
-export const fragmentPart = partKind(queryClass, { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ });
+export const fragmentRule = partRule(queryClass, { character: '#', escaped: '%23', componentSafe: /^[^;,/?:@&=+$]*$/ });
 
 const validEscape = /%[0-9A-Fa-f]{2}/;
 const fewLonePercents = 16;
@@ -40,72 +40,72 @@ const escapedEscape = /%25(?=[0-9A-Fa-f]{2})/;
 
 /**
  * The part of `text` from `start` to `end` with what may not stand in it
- * escaped as UTF-8 (see parseUri), in pieces that follow one another. The part
+ * escaped as UTF-8 (see parseUri), in chunks. The part
  * holds no square bracket and nothing that ends it.
  */
-export function escapedPieces(text: string, start: number, end: number, kind: PartKind): string[] {
+export function escapePart(text: string, start: number, end: number, rule: PartRule): Chunks {
   // Most parts hold neither an escape nor anything to escape: they are tested
   // where they stand and copied once, and V8 does not even copy them.
-  if (isPlainPart(text, start, end, kind)) return [text.slice(start, end)];
-  return piecesOf(text, start, end, (piece) => escapePiece(piece, kind));
+  if (standsAsWritten(text, start, end, rule)) return [text.slice(start, end)];
+  return mapChunks(text, start, end, (chunk) => escapeChunk(chunk, rule));
 }
 
-function isPlainPart(text: string, start: number, end: number, kind: PartKind): boolean {
-  return !isInRange(text.indexOf('%', start), end) && isAllowedFrom(text, start, end, kind);
+function standsAsWritten(text: string, start: number, end: number, rule: PartRule): boolean {
+  return !holds(text, '%', start, end) && isAllowedFrom(text, start, end, rule);
 }
 
 /** Whether every character from `start` to `end` may stand unescaped in the part ("%" included). */
-function isAllowedFrom(text: string, start: number, end: number, kind: PartKind): boolean {
-  kind.allowedRun.lastIndex = start;
-  kind.allowedRun.test(text);
-  return kind.allowedRun.lastIndex >= end;
+function isAllowedFrom(text: string, start: number, end: number, rule: PartRule): boolean {
+  rule.allowedRun.lastIndex = start;
+  rule.allowedRun.test(text);
+  return rule.allowedRun.lastIndex >= end;
 }
 
-function isAllowed(piece: string, kind: PartKind): boolean {
-  return isAllowedFrom(piece, 0, piece.length, kind);
+function isAllowed(chunk: string, rule: PartRule): boolean {
+  return isAllowedFrom(chunk, 0, chunk.length, rule);
 }
 
 /**
- * One piece escaped; it comes back as it is when nothing needs escaping. No
- * piece cuts an escape, so a "%" is lone in the piece exactly when it is in the part.
+ * One chunk escaped; it comes back as it is when nothing needs escaping. No
+ * chunk cuts an escape, so a "%" is lone in the chunk exactly when it is in the part.
  */
-function escapePiece(piece: string, kind: PartKind): string {
-  const hasPercent = piece.includes('%');
-  if (isAllowed(piece, kind) && !(hasPercent && hasLonePercent(piece))) return piece;
-  const keepsEscapes = hasPercent && validEscape.test(piece);
+function escapeChunk(chunk: string, rule: PartRule): string {
+  const hasPercent = chunk.includes('%');
+  if (isAllowed(chunk, rule) && !(hasPercent && hasLonePercent(chunk))) return chunk;
+  const keepsEscapes = hasPercent && validEscape.test(chunk);
   if (keepsEscapes) {
     // Escapes to keep beside a few lone "%": the stretches between those are
     // mostly escaped already, and mending each kept escape costs more than the rest.
-    const stretches = piece.split(lonePercent, fewLonePercents + 1);
+    const stretches = chunk.split(lonePercent, fewLonePercents + 1);
     if (stretches.length <= fewLonePercents) {
-      return stretches.map((stretch) => (isAllowed(stretch, kind) ? stretch : encodePiece(stretch, kind, true))).join('%25');
+      return stretches.map((stretch) => (isAllowed(stretch, rule) ? stretch : encodeChunk(stretch, rule, true))).join('%25');
     }
   }
-  return encodePiece(piece, kind, keepsEscapes);
+  return encodeChunk(chunk, rule, keepsEscapes);
 }
 
-function hasLonePercent(piece: string): boolean {
+function hasLonePercent(chunk: string): boolean {
   // A link as the web view hands it is escaped UTF-8 throughout; decoding it
   // whole is many times faster than looking at each "%" in turn.
   try {
-    decodeURIComponent(piece);
+    decodeURIComponent(chunk);
     return false;
   } catch {
-    return lonePercent.test(piece);
+    return lonePercent.test(chunk);
   }
 }
 
 /**
- * A piece through the engine's encoder, which escapes every "%" too; with
+ * A chunk through the engine's encoder, which escapes every "%" too; with
  * `keepsEscapes`, a "%" that began an escape already stands again.
  */
-function encodePiece(piece: string, kind: PartKind, keepsEscapes: boolean): string {
-  const delimiter = kind.delimiter !== null && piece.includes(kind.delimiter.character) ? kind.delimiter : null;
+function encodeChunk(chunk: string, rule: PartRule, keepsEscapes: boolean): string {
+  const delimiter = rule.delimiter !== null && chunk.includes(rule.delimiter.character) ? rule.delimiter : null;
   let escaped: string;
-  if (delimiter !== null && delimiter.componentSafe.test(piece)) {
-    escaped = encodeWellFormed(piece, encodeURIComponent);
+  if (delimiter !== null && delimiter.componentSafe.test(chunk)) {
+    escaped = encodeWellFormed(chunk, encodeURIComponent);
   } else {
-    escaped = encodeWellFormed(piece, encodeURI);
+    escaped = encodeWellFormed(chunk, encodeURI);
     if (delimiter !== null) escaped = escaped.split(delimiter.character).join(delimiter.escaped);
   }
   return keepsEscapes ? escaped.split(escapedEscape).join('%') : escaped;

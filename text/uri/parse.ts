@@ -1,7 +1,7 @@
-import { escapedPieces, fragmentPart, hostPart, pathPart, queryPart, userinfoPart } from './escape';
+import { escapePart, fragmentRule, hostRule, pathRule, queryRule, userinfoRule } from './escape';
 import { unreservedOrSubDelimiter } from './grammar';
 import { isIpv6Address } from './ipv6';
-import { joined } from './pieces';
+import { joinChunks } from './chunks';
 
 /** A parsed URI reference (RFC 3986). */
 export interface Uri {
@@ -102,7 +102,7 @@ function encodedWhole(text: string, head: Head): Uri | null {
   }
   return {
     scheme: head.scheme,
-    host: head.authority === null ? '' : hostText(text, head.authority),
+    host: head.authority === null ? '' : escapedHost(text, head.authority),
     // Only a Telegram link's path is ever read, so it is cut from the text form
     // when asked for. Escaping adds no delimiter: the form reads as the text does.
     get path() {
@@ -118,21 +118,21 @@ function parsedInParts(text: string, head: Head): Uri {
   const question = text.indexOf('?', head.end);
   const hasQuery = question !== -1 && (hash === -1 || question < hash);
   const pathEnd = hasQuery ? question : hash === -1 ? text.length : hash;
-  const path = joined(escapedPieces(text, head.end, pathEnd, pathPart));
+  const path = joinChunks(escapePart(text, head.end, pathEnd, pathRule));
   const authority = head.authority;
-  const host = authority === null ? '' : hostText(text, authority);
+  const host = authority === null ? '' : escapedHost(text, authority);
   // Every text of megabytes costs the engine fresh memory, so the text form is
-  // joined once from the escaped pieces; on Hermes "+" would also copy it
+  // joined once from the escaped chunks; on Hermes "+" would also copy it
   // several times slower than join does.
   const textForm = head.scheme === '' ? [] : [head.scheme, ':'];
   if (authority !== null) {
     textForm.push('//');
-    if (authority.userinfoEnd !== -1) textForm.push(...escapedPieces(text, authority.start, authority.userinfoEnd, userinfoPart), '@');
+    if (authority.userinfoEnd !== -1) textForm.push(...escapePart(text, authority.start, authority.userinfoEnd, userinfoRule), '@');
     textForm.push(host, text.slice(authority.hostEnd, authority.end));
   }
   textForm.push(path);
-  if (hasQuery) textForm.push('?', ...escapedPieces(text, question + 1, hash === -1 ? text.length : hash, queryPart));
-  if (hash !== -1) textForm.push('#', ...escapedPieces(text, hash + 1, text.length, fragmentPart));
+  if (hasQuery) textForm.push('?', ...escapePart(text, question + 1, hash === -1 ? text.length : hash, queryRule));
+  if (hash !== -1) textForm.push('#', ...escapePart(text, hash + 1, text.length, fragmentRule));
   return { scheme: head.scheme, host, path, text: isTextAsWritten(text, head.scheme, textForm) ? text : textForm.join('') };
 }
 
@@ -240,10 +240,10 @@ function isIpLiteralAddress(address: string): boolean {
   return isIpv6Address(address) || ipvFuturePattern.test(address);
 }
 
-function hostText(text: string, authority: Authority): string {
+function escapedHost(text: string, authority: Authority): string {
   return text.charCodeAt(authority.hostStart) === LEFT_BRACKET
     ? text.slice(authority.hostStart, authority.hostEnd)
-    : joined(escapedPieces(text, authority.hostStart, authority.hostEnd, hostPart));
+    : joinChunks(escapePart(text, authority.hostStart, authority.hostEnd, hostRule));
 }
 
 /** A relative path's first segment may not hold a colon: the text would read as a scheme. */

@@ -1,6 +1,6 @@
 import { lonePercent } from './grammar';
 import type { Uri } from './parse';
-import { isInRange, joined, piecesOf } from './pieces';
+import { holds, joinChunks, mapChunks } from './chunks';
 
 /** Thrown when a percent-encoded component does not decode to well-formed UTF-8 text. */
 export class PercentDecodingError extends Error {
@@ -25,15 +25,15 @@ export function percentDecode(component: string): string {
 }
 
 /**
- * percentDecode of the ASCII text from `start` to `end`, a piece at a time and
+ * percentDecode of the ASCII text from `start` to `end`, a chunk at a time and
  * straight from the text, so that a segment of megabytes is not first copied out.
  */
 function decodeRange(text: string, start: number, end: number): string {
-  if (!isInRange(text.indexOf('%', start), end)) return text.slice(start, end);
+  if (!holds(text, '%', start, end)) return text.slice(start, end);
   try {
-    return joined(piecesOf(text, start, end, decodeEscapes));
+    return joinChunks(mapChunks(text, start, end, decodeEscapes));
   } catch {
-    // Decoded whole, for the error to tell where the text fails, not where a piece does.
+    // Decoded whole, for the error to tell where the text fails, not where a chunk does.
     return decodeEscapes(text.slice(start, end));
   }
 }

@@ -19,7 +19,7 @@ describe('buildUri', () => {
     expect(parseUri(uri.text)).toEqual(uri);
   });
 
-  it.each([-2, -1, 0, 1, 2])('encodes a long value as a short one, with marks, a space and a pair near a piece boundary (%i)', (shift) => {
+  it.each([-2, -1, 0, 1, 2])('encodes a long value as a short one, with marks, a space and a pair near a chunk boundary (%i)', (shift) => {
     const plain = 'a'.repeat(8192 - 2 + shift);
     expect(buildUri('tg', 'resolve', [['domain', `${plain}! (\u{1F600}*`]]).text).toBe(`tg://resolve?domain=${plain}%21+%28%F0%9F%98%80%2A`);
   });

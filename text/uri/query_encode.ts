@@ -1,6 +1,6 @@
 import { encodeWellFormed } from './encode';
 import type { Uri } from './parse';
-import { piecesOf } from './pieces';
+import { mapChunks, type Chunks } from './chunks';
 
 const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
 
@@ -11,12 +11,12 @@ const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  // The encoded pieces are joined once with the rest: a value of megabytes,
+  // The encoded chunks are joined once with the rest: a value of megabytes,
   // encoded whole and then added to the text, would be copied twice on Hermes.
   const parts = [`${scheme}://${host}`];
   query.forEach(([key, value], index) => {
-    parts.push(index === 0 ? '?' : '&', ...encodeQueryWord(key));
-    if (value !== '') parts.push('=', ...encodeQueryWord(value));
+    parts.push(index === 0 ? '?' : '&', ...formEncode(key));
+    if (value !== '') parts.push('=', ...formEncode(value));
   });
   return { scheme, host, path: '', text: parts.join('') };
 }
@@ -30,16 +30,16 @@ const unescapedMarks: readonly (readonly [mark: string, escape: string])[] = [
   ['*', '%2A'],
 ];
 
-/** The word form-encoded, in pieces that follow one another. */
-function encodeQueryWord(word: string): string[] {
-  return unreservedOnly.test(word) ? [word] : piecesOf(word, 0, word.length, formEncode);
+/** The word form-encoded. */
+function formEncode(word: string): Chunks {
+  return unreservedOnly.test(word) ? [word] : mapChunks(word, 0, word.length, formEncodeChunk);
 }
 
-/** One piece of a word form-encoded: its escapes are whole, so no "%20" spans two pieces. */
-function formEncode(piece: string): string {
-  let encoded = encodeWellFormed(piece, encodeURIComponent);
+/** One chunk of a word form-encoded: its escapes are whole, so no "%20" spans two chunks. */
+function formEncodeChunk(chunk: string): string {
+  let encoded = encodeWellFormed(chunk, encodeURIComponent);
   for (const [mark, escape] of unescapedMarks) {
-    if (piece.includes(mark)) encoded = encoded.split(mark).join(escape);
+    if (chunk.includes(mark)) encoded = encoded.split(mark).join(escape);
   }
-  return piece.includes(' ') ? encoded.split('%20').join('+') : encoded;
+  return chunk.includes(' ') ? encoded.split('%20').join('+') : encoded;
 }
