@@ -65,14 +65,14 @@ const escapedEscape = /%25(?=[0-9A-Fa-f]{2})/;
 
 /** The URI reference laid out in `text` with every part escaped. */
 export function escapeUri(text: string, layout: Layout): EscapedParts {
+  // One call over a text of megabytes spares the copies of escaping it part by part and joining the parts.
   return encodeWhole(text, layout) ?? escapeInParts(text, layout);
 }
 
 /**
  * What one encodeURI over the whole text writes, where that is the text with
  * every part escaped; null elsewhere, and where the text holds a lone
- * surrogate, which encodeURI refuses. On texts of megabytes it spares the
- * copies of escaping part by part.
+ * surrogate, which encodeURI refuses.
  *
  * encodeURI writes each character on its own and leaves the delimiters
  * between the parts as they are, so it writes each part as it would the part

@@ -24,12 +24,10 @@ export function percentDecode(component: string): string {
   return decodeRange(component, 0, component.length);
 }
 
-/**
- * percentDecode of the ASCII text from `start` to `end`, a chunk at a time and
- * straight from the text, so that a segment of megabytes is not first copied out.
- */
+/** percentDecode of the ASCII text from `start` to `end`. */
 function decodeRange(text: string, start: number, end: number): string {
   if (!holds(text, '%', start, end)) return text.slice(start, end);
+  // In chunks cut straight from the text: a segment of megabytes is not first copied out.
   try {
     return joinChunks(mapChunks(text, start, end, decodeEscapes));
   } catch {

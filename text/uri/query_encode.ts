@@ -11,8 +11,7 @@ const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
  * escaped UTF-8; a pair with an empty value is written as its key alone.
  */
 export function buildUri(scheme: string, host: string, query: readonly (readonly [key: string, value: string])[]): Uri {
-  // The encoded chunks are joined once with the rest: a value of megabytes,
-  // encoded whole and then added to the text, would be copied twice on Hermes.
+  // Joined once with the rest: a value of megabytes encoded whole, then added to the text, would be copied twice.
   const parts = [`${scheme}://${host}`];
   query.forEach(([key, value], index) => {
     parts.push(index === 0 ? '?' : '&', ...formEncode(key));
