@@ -1,6 +1,6 @@
+import { holds, joinChunks, mapChunks } from './chunks';
 import { lonePercent } from './grammar';
 import type { Uri } from './parse';
-import { holds, joinChunks, mapChunks } from './chunks';
 
 /** Thrown when a percent-encoded component does not decode to well-formed UTF-8 text. */
 export class PercentDecodingError extends Error {

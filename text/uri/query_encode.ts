@@ -1,6 +1,6 @@
+import { mapChunks, type Chunks } from './chunks';
 import { encodeWellFormed } from './encode';
 import type { Uri } from './parse';
-import { mapChunks, type Chunks } from './chunks';
 
 const unreservedOnly = /^[A-Za-z0-9\-._~]*$/;
 
