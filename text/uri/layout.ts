@@ -76,6 +76,7 @@ export function readHead(text: string): Head | null {
     const authority = readAuthority(text, schemeEnd + 2);
     return authority === null ? null : { scheme: schemeText, authority, pathStart: authority.end };
   }
+  // Without an authority there is no IP literal, so no square bracket may stand anywhere.
   if (firstBracketFrom(text, schemeEnd) !== text.length || (scheme === null && firstSegmentHasColon(text, schemeEnd))) return null;
   return { scheme: schemeText, authority: null, pathStart: schemeEnd };
 }
