@@ -19,6 +19,11 @@ export function holds(text: string, character: string, start: number, end: numbe
   return index !== -1 && index < end;
 }
 
+/** `text.slice(start, end)`, or the text itself where that is all of it: Hermes copies even a whole text. */
+export function cut(text: string, start: number, end: number): string {
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
+
 export function joinChunks(chunks: Chunks): string {
   return chunks.length === 1 ? (chunks[0] ?? '') : chunks.join('');
 }

@@ -9,7 +9,7 @@
 // follows it. A part is escaped by encoding it and mending what the encoder
 // wrote where the part's rule differs from the encoder's set.
 
-import { holds, joinChunks, mapChunks, type Chunks } from './chunks';
+import { cut, holds, joinChunks, mapChunks, type Chunks } from './chunks';
 import { classOf, encodeWellFormed, escapedByComponentOnly, isKeptByEncodeUri, keptByEncodeUri } from './encode';
 import { lonePercent, unreservedOrSubDelimiter } from './grammar';
 import type { Authority, Layout, Range } from './layout';
@@ -22,12 +22,17 @@ export interface EscapedParts {
   readonly text: string;
 }
 
+interface StillToEscape {
+  readonly character: string;
+  readonly escape: string;
+}
+
 /** How one part of a URI is escaped. */
 interface PartRule {
   /** Sticky: the run of characters that may stand in the part, "%" included, from its lastIndex on. */
   readonly allowedRun: RegExp;
-  /** What encodeURI writes as it is though the part may not hold it, each with its escape. */
-  readonly stillToEscape: readonly (readonly [character: string, escape: string])[];
+  /** What encodeURI writes as it is though the part may not hold it. */
+  readonly stillToEscape: readonly StillToEscape[];
   /** Texts that encodeURIComponent escapes as the part needs; null where it would leave some of stillToEscape. */
   readonly componentSafe: RegExp | null;
 }
@@ -44,7 +49,7 @@ function partRule(allowedClass: string, endCharacters: string): PartRule {
   const componentEscapesAllowed = escapedByComponentOnly.filter((character) => allowed.test(character));
   return {
     allowedRun: new RegExp(`[${allowedClass}]*`, 'y'),
-    stillToEscape: stillToEscape.map((character) => [character, `%${character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`]),
+    stillToEscape: stillToEscape.map((character) => ({ character, escape: `%${character.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}` })),
     componentSafe: componentDoes ? new RegExp(`^[^${classOf(componentEscapesAllowed)}]*$`) : null,
   };
 }
@@ -95,24 +100,26 @@ export function encodeWhole(text: string, layout: Layout): EscapedParts | null {
   }
   return {
     host: authority === null ? '' : escapedHost(text, authority),
-    path: form === text ? text.slice(path.start, path.end) : form.slice(...pathInForm(text, form, layout)),
+    path: form === text ? cut(text, path.start, path.end) : cut(form, ...pathInForm(text, form, layout)),
     text: form,
   };
 }
 
 /** Whether a part holds a character that encodeURI writes as it is but the part's rule escapes. */
 function holdsSomethingStillToEscape(text: string, layout: Layout): boolean {
-  return partsOf(layout).some(([range, rule]) => rule.stillToEscape.some(([character]) => holds(text, character, range.start, range.end)));
+  const { authority, query, fragment } = layout;
+  return (
+    holdsStillToEscape(text, layout.path, pathRule) ||
+    (authority !== null && authority.userinfo !== null && holdsStillToEscape(text, authority.userinfo, userinfoRule)) ||
+    (authority !== null && holdsStillToEscape(text, authority.host, hostRule)) ||
+    (query !== null && holdsStillToEscape(text, query, queryRule)) ||
+    (fragment !== null && holdsStillToEscape(text, fragment, fragmentRule))
+  );
 }
 
-function partsOf(layout: Layout): (readonly [Range, PartRule])[] {
-  const { authority, query, fragment } = layout;
-  const parts: (readonly [Range, PartRule])[] = [[layout.path, pathRule]];
-  if (authority?.userinfo) parts.push([authority.userinfo, userinfoRule]);
-  if (authority !== null) parts.push([authority.host, hostRule]);
-  if (query !== null) parts.push([query, queryRule]);
-  if (fragment !== null) parts.push([fragment, fragmentRule]);
-  return parts;
+function holdsStillToEscape(text: string, range: Range, rule: PartRule): boolean {
+  const { stillToEscape } = rule;
+  return stillToEscape.length > 0 && stillToEscape.some(({ character }) => holds(text, character, range.start, range.end));
 }
 
 /**
@@ -170,7 +177,7 @@ function escapePart(text: string, range: Range, rule: PartRule): Chunks {
   const { start, end } = range;
   // Most parts hold neither an escape nor anything to escape: they are tested
   // where they stand and copied once, and V8 does not even copy them.
-  if (!holds(text, '%', start, end) && isAllowedFrom(text, start, end, rule)) return [text.slice(start, end)];
+  if (!holds(text, '%', start, end) && isAllowedFrom(text, start, end, rule)) return [cut(text, start, end)];
   return mapChunks(text, start, end, (chunk) => escapeChunk(chunk, rule));
 }
 
@@ -220,13 +227,13 @@ function hasLonePercent(chunk: string): boolean {
  * `keepsEscapes`, a "%" that began an escape already stands again.
  */
 function encodeChunk(chunk: string, rule: PartRule, keepsEscapes: boolean): string {
-  const present = rule.stillToEscape.filter(([character]) => chunk.includes(character));
+  const present = rule.stillToEscape.filter(({ character }) => chunk.includes(character));
   let escaped: string;
   if (present.length > 0 && rule.componentSafe !== null && rule.componentSafe.test(chunk)) {
     escaped = encodeWellFormed(chunk, encodeURIComponent);
   } else {
     escaped = encodeWellFormed(chunk, encodeURI);
-    for (const [character, escape] of present) escaped = escaped.split(character).join(escape);
+    for (const { character, escape } of present) escaped = escaped.split(character).join(escape);
   }
   return keepsEscapes ? escaped.split(escapedEscape).join('%') : escaped;
 }

@@ -52,7 +52,9 @@ export function readLayout(text: string): Layout | null {
   const hasQuery = question !== -1 && (hash === -1 || question < hash);
   const queryEnd = hash === -1 ? text.length : hash;
   return {
-    ...head,
+    scheme: head.scheme,
+    authority: head.authority,
+    pathStart: head.pathStart,
     path: { start: head.pathStart, end: hasQuery ? question : queryEnd },
     query: hasQuery ? { start: question + 1, end: queryEnd } : null,
     fragment: hash === -1 ? null : { start: hash + 1, end: text.length },

@@ -1,4 +1,4 @@
-import { holds, joinChunks, mapChunks } from './chunks';
+import { cut, holds, joinChunks, mapChunks } from './chunks';
 import { lonePercent } from './grammar';
 import type { Uri } from './parse';
 
@@ -26,7 +26,7 @@ export function percentDecode(component: string): string {
 
 /** percentDecode of the ASCII text from `start` to `end`. */
 function decodeRange(text: string, start: number, end: number): string {
-  if (!holds(text, '%', start, end)) return text.slice(start, end);
+  if (!holds(text, '%', start, end)) return cut(text, start, end);
   // In chunks cut straight from the text: a segment of megabytes is not first copied out.
   try {
     return joinChunks(mapChunks(text, start, end, decodeEscapes));
