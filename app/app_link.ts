@@ -1,4 +1,4 @@
-import { parseUri } from '../platform/uri';
+import { parseUri } from '../text/uri/parse';
 
 /**
  * What the web view loads for an incoming link (a link that opened the app, or that

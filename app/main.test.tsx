@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { AppRegistry, Linking, type ComponentProvider } from 'react-native';
 
 import * as device from '../platform/device';
-import { parseUri } from '../platform/uri';
+import { parseUri } from '../text/uri/parse';
 import { main } from './main';
 import { startUrl } from './start_url';
 

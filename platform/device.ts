@@ -1,4 +1,4 @@
-import type { Uri } from './uri';
+import type { Uri } from '../text/uri/parse';
 
 /**
  * What the app needs from the phone: opening a link in another app, and calls

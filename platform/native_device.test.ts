@@ -4,7 +4,7 @@ import type { IntentLinkModule } from '../modules/intent-link';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { installDevice } from './device';
 import { createNativeDevice, LaunchRefusedError, MissingNativeHandlerError, nativeDevice } from './native_device';
-import { parseUri } from './uri';
+import { parseUri } from '../text/uri/parse';
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
 

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { intentChannelName } from '../config/shop';
 import intentLinkModule, { type IntentLinkModule } from '../modules/intent-link';
 import type { Device } from './device';
-import type { Uri } from './uri';
+import type { Uri } from '../text/uri/parse';
 
 /** The app's native side has no handler for the call, as in Expo Go, which lacks the app's own modules. */
 export class MissingNativeHandlerError extends Error {

@@ -1,6 +1,7 @@
 import { installDevice } from '../platform/device';
 import { FakeDevice, type FakeAnswers } from '../platform/testing/fake_device';
-import { parseUri, PercentDecodingError } from '../platform/uri';
+import { parseUri } from '../text/uri/parse';
+import { PercentDecodingError } from '../text/uri/percent_decode';
 import { kLineProfileBase, kTelegramWebHosts } from '../config/shop';
 import { ExternalLinkHandler, ExternalOpenResult } from './external_link_handler';
 import sharedTable from './loads_in_web_view_cases.json';

@@ -1,7 +1,9 @@
 import { intentChannelName, kLineProfileBase, kTelegramWebHosts } from '../config/shop';
 import { launchExternally, MethodChannel } from '../platform/device';
-import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, type Uri } from '../platform/uri';
-import { trimWhiteSpace } from '../platform/white_space';
+import { parseSchemeAndHost, parseUri, type Uri } from '../text/uri/parse';
+import { nonEmptyPathSegments, percentDecode } from '../text/uri/percent_decode';
+import { buildUri } from '../text/uri/query_encode';
+import { trimWhiteSpace } from '../text/white_space';
 import { browserFallbackValue, lineProfileId, rebuiltTargetUrl, stripIdDecoration } from './intent_link';
 
 /** What became of one navigation: loaded in place, opened by another app, or neither. */

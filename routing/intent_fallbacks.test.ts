@@ -1,5 +1,5 @@
 import { kLineProfileBase } from '../config/shop';
-import { PercentDecodingError } from '../platform/uri';
+import { PercentDecodingError } from '../text/uri/percent_decode';
 import { ExternalLinkHandler } from './external_link_handler';
 import * as intentLink from './intent_link';
 

@@ -1,8 +1,6 @@
 // Readers for the parts of an Android intent link ("intent:DATA#Intent;k=v;...;end")
-// that the fallbacks are made from. The text comes from a web page and may be
-// megabytes long: every reader runs in time linear in its length whatever the
-// text holds, and with the engine's own searches rather than a loop per
-// character, which the phone's interpreter runs tens of times slower.
+// that the fallbacks are made from. Each runs in time linear in the text's length
+// whatever it holds, with the engine's own searches (see Speed on the phone in the README).
 
 const fallbackPattern = /S\.browser_fallback_url=([^;]+)/;
 const intentMarker = '#Intent;';

@@ -3,8 +3,9 @@ import * as fc from 'fast-check';
 import { kTelegramWebHosts } from '../config/shop';
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
-import { parseUri, PercentDecodingError } from '../platform/uri';
-import { trimWhiteSpace } from '../platform/white_space';
+import { parseUri } from '../text/uri/parse';
+import { PercentDecodingError } from '../text/uri/percent_decode';
+import { trimWhiteSpace } from '../text/white_space';
 import { ExternalLinkHandler } from './external_link_handler';
 
 const blank = fc.constantFrom('', ' ', '\t', '\u3000', '\ufeff', '\n ');

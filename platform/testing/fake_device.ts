@@ -1,5 +1,5 @@
 import type { Device } from '../device';
-import type { Uri } from '../uri';
+import type { Uri } from '../../text/uri/parse';
 
 export type DeviceCall =
   | { readonly kind: 'launch'; readonly text: string }

@@ -1,12 +1,6 @@
 import * as fc from 'fast-check';
 
-import { buildUri, nonEmptyPathSegments, parseSchemeAndHost, parseUri, percentDecode, PercentDecodingError, type Uri } from './uri';
-
-function parsed(text: string): Uri {
-  const uri = parseUri(text);
-  if (uri === null) throw new Error(`expected ${JSON.stringify(text)} to parse`);
-  return uri;
-}
+import { parseSchemeAndHost, parseUri } from './parse';
 
 describe('parseUri', () => {
   it.each([
@@ -62,30 +56,6 @@ describe('parseUri', () => {
     ['https://t.me/\ud800x\udfff', 'https', 't.me', '/%EF%BF%BDx%EF%BF%BD', 'https://t.me/%EF%BF%BDx%EF%BF%BD'],
   ])('parses %j', (text, scheme, host, path, textForm) => {
     expect(parseUri(text)).toEqual({ scheme, host, path, text: textForm });
-  });
-
-  it.each([-2, -1, 0, 1, 2])('escapes a long path as a short one, with a pair and a lone surrogate near a piece boundary (%i)', (shift) => {
-    const plain = 'a'.repeat(65536 + shift);
-    expect(parseUri(`x:${plain}\u{1F600}\ud800\udc00\udc00b %`)?.path).toBe(`${plain}%F0%9F%98%80%F0%90%80%80%EF%BF%BDb%20%25`);
-  });
-
-  it.each([-2, -1, 0, 1, 2])('keeps an escape of a long path whole near a piece boundary (%i)', (shift) => {
-    const plain = 'a'.repeat(65536 - 23 + shift);
-    expect(parseUri(`x:${'%'.repeat(20)} ${plain}%41b%`)?.path).toBe(`${'%25'.repeat(20)}%20${plain}%41b%25`);
-  });
-
-  describe.each([
-    ['user information', (part: string) => `x://${part}@h/`],
-    ['host', (part: string) => `x://${part}/`],
-    ['query', (part: string) => `x:/?${part}`],
-    ['fragment', (part: string) => `x:/#${part}`],
-  ])('a long %s', (_, within) => {
-    it.each([-2, -1, 0, 1, 2])('is escaped as a short one is, near a piece boundary (%i)', (shift) => {
-      const plain = 'a'.repeat(65536 + shift);
-      expect(parseUri(within(`${plain}\u{1F600}\ud800\udc00\udc00b %`))?.text).toBe(within(`${plain}%F0%9F%98%80%F0%90%80%80%EF%BF%BDb%20%25`));
-      const kept = 'a'.repeat(65536 - 23 + shift);
-      expect(parseUri(within(`${'%'.repeat(20)} ${kept}%41b%`))?.text).toBe(within(`${'%25'.repeat(20)}%20${kept}%41b%25`));
-    });
   });
 
   it.each([
@@ -188,105 +158,5 @@ describe('parseSchemeAndHost', () => {
       }),
       { numRuns: 5000 },
     );
-  });
-});
-
-describe('percentDecode', () => {
-  it.each([
-    ['', ''],
-    ['plain', 'plain'],
-    ['a%20b', 'a b'],
-    ['%41', 'A'],
-    ['%e4%b8%ad', '\u4e2d'],
-    ['%E4%B8%AD', '\u4e2d'],
-    ['a+b', 'a+b'],
-    ['%2B', '+'],
-    ['%2F%25%3f', '/%?'],
-    ['%F0%9F%98%80', '\u{1F600}'],
-    ['%F4%8F%BF%BF', '\u{10FFFF}'],
-    ['%EF%BB%BFx', '\ufeffx'],
-  ])('decodes %j', (component, expected) => {
-    expect(percentDecode(component)).toBe(expected);
-  });
-
-  it.each([
-    ['%', 'a lone "%"'],
-    ['%2', 'one hex digit'],
-    ['%ZZ', 'no hex digits'],
-    ['%2G', 'a second digit that is not hex'],
-    ['%FF', 'a byte that never occurs in UTF-8'],
-    ['%80', 'a stray continuation byte'],
-    ['%C0%AF', 'an overlong "/"'],
-    ['%E0%80%80', 'an overlong three-byte form'],
-    ['%ED%A0%80', 'a surrogate'],
-    ['%F4%90%80%80', 'a code point above U+10FFFF'],
-    ['%E4%B8', 'a truncated sequence'],
-    ['%E4%B8a', 'a sequence cut by a plain character'],
-    ['%E4%B8%', 'a sequence cut by a lone "%"'],
-    ['caf\u00e9', 'a character outside ASCII'],
-    ['\u00e9%41', 'a character outside ASCII beside an escape'],
-  ])('rejects %j (%s)', (component) => {
-    expect(() => percentDecode(component)).toThrow(PercentDecodingError);
-  });
-
-  it('undoes the standard component encoding of any well-formed text', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme' }), (text) => {
-        expect(percentDecode(encodeURIComponent(text))).toBe(text);
-      }),
-    );
-  });
-});
-
-describe('nonEmptyPathSegments', () => {
-  it.each([
-    ['', []],
-    ['/', []],
-    ['/name', ['name']],
-    ['/name/', ['name']],
-    ['//name//', ['name']],
-    ['/name?start=x#top', ['name']],
-    ['/joinchat/AbC/x', ['joinchat', 'AbC', 'x']],
-    ['//a//b///c//d', ['a', 'b', 'c']],
-    ['/a%20b', ['a b']],
-    ['/%20', [' ']],
-    ['/a+b', ['a+b']],
-    ['/%2BAbC', ['+AbC']],
-    ['/joinchat%2FAbC', ['joinchat/AbC']],
-    ['/%E4%B8%AD', ['\u4e2d']],
-  ])('gives the first three of https://t.me%s', (path, expected) => {
-    expect(nonEmptyPathSegments(parsed(`https://t.me${path}`), 3)).toEqual(expected);
-  });
-
-  it('splits a path without a leading slash as it stands', () => {
-    expect(nonEmptyPathSegments(parsed('x:a/b'), 3)).toEqual(['a', 'b']);
-  });
-
-  it.each(['/%FF', '/ok/%C0%AF', '/a/b/c/d/%E4%B8', '/a/b/c/%E4/%B8%AD'])('fails on %j, also past the segments it gives', (path) => {
-    expect(() => nonEmptyPathSegments(parsed(`https://t.me${path}`), 3)).toThrow(PercentDecodingError);
-  });
-});
-
-describe('buildUri', () => {
-  it.each([
-    ['resolve', [['domain', 'a b']], 'tg://resolve?domain=a+b'],
-    ['resolve', [['domain', 'a+b']], 'tg://resolve?domain=a%2Bb'],
-    ['resolve', [['domain', '\u4e2d']], 'tg://resolve?domain=%E4%B8%AD'],
-    ['resolve', [['domain', 'joinchat/AbC']], 'tg://resolve?domain=joinchat%2FAbC'],
-    ['resolve', [['domain', 'Az09-._~']], 'tg://resolve?domain=Az09-._~'],
-    ['resolve', [['domain', '%*\u{1F600}']], 'tg://resolve?domain=%25%2A%F0%9F%98%80'],
-    ['join', [['invite', '']], 'tg://join?invite'],
-    ['join', [['a', '1'], ['b c', '=&']], 'tg://join?a=1&b+c=%3D%26'],
-    ['join', [], 'tg://join'],
-  ] as const)('builds tg://%s with %j', (host, query, text) => {
-    const uri = buildUri('tg', host, query);
-    expect(uri).toEqual({ scheme: 'tg', host, path: '', text });
-    // What is built is a URI that the parser takes as it stands.
-    expect(parseUri(uri.text)).toEqual(uri);
-  });
-
-  it.each([-2, -1, 0, 1, 2])('encodes a long value as a short one, with marks, a space and a pair near a piece boundary (%i)', (shift) => {
-    const plain = 'a'.repeat(8192 - 2 + shift);
-    expect(buildUri('tg', 'resolve', [['domain', `${plain}! (\u{1F600}*`]]).text).toBe(`tg://resolve?domain=${plain}%21+%28%F0%9F%98%80%2A`);
   });
 });
