@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import type { BackButton } from './back_button';
 import { webViewCommands } from './testing/fake_web_view';
-import { OnPhone } from './testing/on_phone';
-import { WebViewPage } from './web_view_page';
+import { renderPage, webView } from './testing/page_harness';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
@@ -16,7 +15,6 @@ jest.mock('./back_button', () =>
   }),
 );
 
-const webView = () => screen.getByTestId('web-view');
 const navigated = (canGoBack: boolean) =>
   fireEvent(webView(), 'navigationStateChange', { url: 'https://shop.example/item/7', canGoBack, canGoForward: false, loading: false, title: '' });
 
@@ -29,13 +27,9 @@ function pressBack(): boolean {
   return left;
 }
 
-function renderPage(backButton: BackButton) {
+function renderWith(backButton: BackButton) {
   mockSetting.backButton = backButton;
-  render(
-    <OnPhone>
-      <WebViewPage />
-    </OnPhone>,
-  );
+  renderPage();
 }
 
 afterEach(() => webViewCommands.goBack.mockClear());
@@ -49,7 +43,7 @@ test.each<{ mode: BackButton; history: boolean[]; leaves: boolean; goesBack: num
   { mode: 'history', history: [true, false], leaves: true, goesBack: 0 },
   { mode: 'history', history: [false, true], leaves: false, goesBack: 1 },
 ])('$mode, the web view able to go back after each page $history: leaves $leaves, goes back $goesBack', ({ mode, history, leaves, goesBack }) => {
-  renderPage(mode);
+  renderWith(mode);
   for (const canGoBack of history) navigated(canGoBack);
 
   expect(pressBack()).toBe(leaves);
@@ -58,13 +52,13 @@ test.each<{ mode: BackButton; history: boolean[]; leaves: boolean; goesBack: num
 
 test('leave installs no handler and does not follow the web view\'s history', () => {
   const addHandler = jest.spyOn(BackHandler, 'addEventListener');
-  renderPage('leave');
+  renderWith('leave');
   expect(addHandler).not.toHaveBeenCalled();
   expect(webView().props.onNavigationStateChange).toBeUndefined();
 });
 
 test('history steps back page by page, then leaves once the web view is back at its first page', () => {
-  renderPage('history');
+  renderWith('history');
   navigated(true);
   navigated(true);
 
@@ -77,7 +71,7 @@ test('history steps back page by page, then leaves once the web view is back at 
 });
 
 test('history: a new web view, after the renderer was gone, has no history to go back to', () => {
-  renderPage('history');
+  renderWith('history');
   navigated(true);
 
   fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true, url: 'https://shop.example/item/7' } });
@@ -87,7 +81,7 @@ test('history: a new web view, after the renderer was gone, has no history to go
 });
 
 test('history: the page stops handling the back button when it leaves the display', () => {
-  renderPage('history');
+  renderWith('history');
   navigated(true);
   screen.unmount();
   expect(pressBack()).toBe(true);

@@ -1,12 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Linking } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
-import { OnPhone } from './testing/on_phone';
+import { deferred, nativeWebView, renderPage, settle } from './testing/page_harness';
 import { startUrl } from './start_url';
-import { WebViewPage } from './web_view_page';
 
 // The web view library's own JavaScript runs here: what it hands its native view is what loads.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
@@ -17,34 +16,18 @@ jest.mock('./app_link_hosts', () => ({ appLinkHosts: ['shop.example', 'www.shop.
 
 type UrlListener = (event: { url: string }) => void;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((settleResolve, settleReject) => {
-    resolve = settleResolve;
-    reject = settleReject;
-  });
-  return { promise, resolve, reject };
-}
-
 /** Renders the page, with Android's answer to "which link opened the app?" still to come. */
 function startApp() {
   const initialUrl = deferred<string | null>();
   jest.mocked(Linking.getInitialURL).mockReturnValue(initialUrl.promise);
   const device = new FakeDevice({ launch: () => true });
   installDevice(device);
-  render(
-    <OnPhone>
-      <WebViewPage />
-    </OnPhone>,
-  );
+  renderPage();
   return { initialUrl, device };
 }
 
-const nativeWebView = () => screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
 /** What the native web view was last handed to load. */
-const loaded = () => nativeWebView().props.newSource as { uri: string } | undefined;
-const settle = () => act(async () => {});
+const loaded = () => nativeWebView()!.props.newSource as { uri: string } | undefined;
 
 /** A link that reaches the running app, as React Native's Linking reports it. */
 function linkArrives(url: string) {

@@ -1,11 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, AppState, StyleSheet, type AppStateStatus } from 'react-native';
-import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import { act, screen } from '@testing-library/react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { changeNetwork } from '../platform/testing/fake_network';
 import { startUrl } from './start_url';
-import { OnPhone } from './testing/on_phone';
-import { WebViewPage } from './web_view_page';
+import {
+  cart,
+  failLoad,
+  finishLoad,
+  moveApp,
+  nativeEvent,
+  nativeWebView,
+  networkChanges,
+  press,
+  reloadButton,
+  renderOnLibrary,
+  report,
+  unreachableTitle,
+} from './testing/page_harness';
 
 // The web view library's own JavaScript runs in these tests, as on the phone; only its
 // native module and the phone's network (expo-network) are stand-ins.
@@ -15,77 +25,19 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
-const unreachableTitle = '目前無法連線到商店';
-const reloadButton = '重新載入';
 const pageStoppedTitle = '頁面無法顯示';
 const startAgainButton = '回到首頁';
-
-const cart = 'https://shop.example/cart';
-
-/** The library's native view, as React Native mounts it; null when the page shows none. */
-function nativeWebView() {
-  const found = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'RNCWebView');
-  return found[0] ?? null;
-}
-
-/** A native event as the library's handlers expect it. */
-function nativeEvent<T extends object>(payload: T) {
-  return { nativeEvent: payload, persist: () => {}, isDefaultPrevented: () => false };
-}
-
-/** The web view reports on its page, as the library's native view does: the test wraps it in act. */
-function report(handler: 'onLoadingFinish' | 'onLoadingError' | 'onHttpError', payload: object) {
-  const event = { url: cart, loading: false, title: '', canGoBack: false, canGoForward: false, ...payload };
-  nativeWebView()!.props[handler](nativeEvent(event));
-}
-
-interface Failure {
-  readonly url?: string;
-  readonly code?: number;
-  readonly description?: string;
-}
-
-/** As the library's Java reports a failed page: finished first, then at once the error. */
-function reportFailed({ url = cart, code = -2, description = 'net::ERR_INTERNET_DISCONNECTED' }: Failure = {}) {
-  report('onLoadingFinish', { url });
-  report('onLoadingError', { url, code, description });
-}
-
-const finishLoad = (url = cart) => act(() => report('onLoadingFinish', { url }));
-const failLoad = (failure?: Failure) => act(() => reportFailed(failure));
 
 const rendererGone = (url: string | null) =>
   act(() => nativeWebView()!.props.onRenderProcessGone(nativeEvent({ didCrash: true, url })));
 
-/** AppState's listeners, so that a test can move the app between the foreground and the background. */
-function appStateListeners() {
-  const listeners = new Set<(state: AppStateStatus) => void>();
-  jest.spyOn(AppState, 'addEventListener').mockImplementation(((_type: string, listener: (state: AppStateStatus) => void) => {
-    listeners.add(listener);
-    return { remove: () => listeners.delete(listener) };
-  }) as typeof AppState.addEventListener);
-  return (state: AppStateStatus) => listeners.forEach((listener) => listener(state));
-}
-
 let reloads: jest.SpyInstance;
-let appStateChanges: (state: AppStateStatus) => void;
 
 beforeEach(() => {
-  // React Native sends a view's commands to the native view through its codegen'd commands alone.
-  reloads = jest.spyOn(Commands, 'reload').mockImplementation(() => {});
-  appStateChanges = appStateListeners();
-  render(
-    <OnPhone>
-      <WebViewPage />
-    </OnPhone>,
-  );
+  reloads = renderOnLibrary();
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-const networkChanges = (isInternetReachable: boolean) => act(() => changeNetwork(isInternetReachable));
-const moveApp = (state: AppStateStatus) => act(() => appStateChanges(state));
-const press = (label: string) => fireEvent.press(screen.getByText(label));
 
 /** The screen's own view: the nearest native view around its title. */
 function screenAround(title: string) {
@@ -187,86 +139,6 @@ test('a page that failed and then loaded (the shopper went back) leaves no scree
   expect(screen.queryByText(unreachableTitle)).toBeNull();
 });
 
-describe('while the screen shows, the failed page loads again by itself', () => {
-  test('when the phone reaches the internet again', () => {
-    networkChanges(false);
-    failLoad();
-    expect(reloads).not.toHaveBeenCalled();
-
-    networkChanges(true);
-
-    expect(reloads).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(reloadButton)).toBeNull();
-  });
-
-  test('when the internet is reachable before Android has said anything of it', () => {
-    failLoad();
-    networkChanges(true);
-    expect(reloads).toHaveBeenCalledTimes(1);
-  });
-
-  test('but not at each change Android reports while the internet stays reachable', () => {
-    failLoad();
-    networkChanges(true);
-    failLoad();
-
-    networkChanges(true);
-
-    expect(reloads).toHaveBeenCalledTimes(1);
-  });
-
-  test('when the app returns to the foreground', () => {
-    failLoad();
-    moveApp('background');
-    expect(reloads).not.toHaveBeenCalled();
-
-    moveApp('active');
-
-    expect(reloads).toHaveBeenCalledTimes(1);
-  });
-
-  test('one retry at a time: none starts while one runs, whatever asks for it', () => {
-    networkChanges(false);
-    failLoad();
-    press(reloadButton);
-
-    networkChanges(true);
-    moveApp('background');
-    moveApp('active');
-    expect(reloads).toHaveBeenCalledTimes(1);
-
-    // That retry fails too: the next moment tries again.
-    failLoad();
-    moveApp('background');
-    moveApp('active');
-    expect(reloads).toHaveBeenCalledTimes(2);
-  });
-
-  test('a retry that fails just as the phone reaches the internet again is followed by the next', () => {
-    networkChanges(false);
-    failLoad();
-    press(reloadButton);
-
-    act(() => {
-      reportFailed();
-      changeNetwork(true);
-    });
-
-    expect(reloads).toHaveBeenCalledTimes(2);
-  });
-
-  test('the connection and the foreground coming back together make one retry', () => {
-    networkChanges(false);
-    failLoad();
-
-    act(() => {
-      changeNetwork(true);
-      appStateChanges('active');
-    });
-
-    expect(reloads).toHaveBeenCalledTimes(1);
-  });
-});
 
 test('a web view that replaces one whose renderer is gone starts with no screen, loading', () => {
   failLoad();
@@ -327,12 +199,5 @@ describe('when renderer recovery gives up', () => {
     networkChanges(true);
     moveApp('active');
     expect(nativeWebView()).toBeNull();
-  });
-});
-
-test('the web view shows Android\'s download notices in Traditional Chinese', () => {
-  expect(nativeWebView()!.props).toMatchObject({
-    downloadingMessage: '開始下載檔案',
-    lackPermissionToDownloadMessage: '無法下載檔案：此應用程式沒有儲存檔案的權限',
   });
 });

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler, Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { ExternalLinkHandler, type ExternalOpenResult } from '../routing/external_link_handler';
-import { OnPhone } from './testing/on_phone';
-import { WebViewPage } from './web_view_page';
+import { nativeEvent, nativeWebView, renderPage } from './testing/page_harness';
 
 // The web view library's own JavaScript runs in these tests, to show how the page's
 // settings change what it does; only its native module is missing here.
@@ -15,19 +14,10 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
 }));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
-
-function renderPage() {
-  render(
-    <OnPhone>
-      <WebViewPage />
-    </OnPhone>,
-  );
-  return screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
-}
-
-/** A native event as the library's handlers expect it. */
-function nativeEvent<T extends object>(payload: T) {
-  return { nativeEvent: payload, persist: () => {}, isDefaultPrevented: () => false };
+/** Renders the page and hands back the library's native view. */
+function renderLibraryView() {
+  renderPage();
+  return nativeWebView()!;
 }
 
 afterEach(() => {
@@ -45,9 +35,9 @@ test.each([
   const routing = jest
     .spyOn(ExternalLinkHandler, 'handleWebViewUrl')
     .mockReturnValue(new Promise<ExternalOpenResult>(() => {}));
-  const nativeWebView = renderPage();
+  const view = renderLibraryView();
 
-  fireEvent(nativeWebView, 'shouldStartLoadWithRequest', nativeEvent({ url, lockIdentifier: 7 }));
+  fireEvent(view, 'shouldStartLoadWithRequest', nativeEvent({ url, lockIdentifier: 7 }));
 
   expect(RNCWebViewModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(loads, 7);
   // The web view has its answer before the routing of a link that goes elsewhere starts.
@@ -59,12 +49,12 @@ test.each([
 
 test('a page that fails to load gets no overlay of the library\'s own, and the indicator goes', () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  const nativeWebView = renderPage();
+  const view = renderLibraryView();
   const failure = { url: 'https://shop.example/', code: -2, description: 'net::ERR_NAME_NOT_RESOLVED', domain: 'undefined' };
 
   // On Android a failed load reports its page finished first, then the error.
-  fireEvent(nativeWebView, 'loadingFinish', nativeEvent(failure));
-  fireEvent(nativeWebView, 'loadingError', nativeEvent(failure));
+  fireEvent(view, 'loadingFinish', nativeEvent(failure));
+  fireEvent(view, 'loadingError', nativeEvent(failure));
 
   expect(screen.queryByText('Error loading page')).toBeNull();
   expect(screen.queryByText(/ERR_NAME_NOT_RESOLVED/)).toBeNull();
@@ -74,20 +64,20 @@ test('a page that fails to load gets no overlay of the library\'s own, and the i
 test('new windows come to the page, which loads one that stays in place in its own web view', () => {
   // React Native sends a view's commands to the native view through its codegen'd commands alone.
   const injectJavaScript = jest.spyOn(Commands, 'injectJavaScript').mockImplementation(() => {});
-  const nativeWebView = renderPage();
-  expect(nativeWebView.props.hasOnOpenWindowEvent).toBe(true);
+  const view = renderLibraryView();
+  expect(view.props.hasOnOpenWindowEvent).toBe(true);
 
-  act(() => nativeWebView.props.onOpenWindow(nativeEvent({ targetUrl: 'https://shop.example/popup' })));
+  act(() => view.props.onOpenWindow(nativeEvent({ targetUrl: 'https://shop.example/popup' })));
 
   expect(injectJavaScript).toHaveBeenCalledWith(expect.anything(), expect.stringContaining('"https://shop.example/popup"'));
 });
 
 test('a renderer gone reaches the page, which gives the library a new web view at the page the shopper was on', () => {
-  const dead = renderPage();
+  const dead = renderLibraryView();
 
   act(() => dead.props.onRenderProcessGone(nativeEvent({ didCrash: false, url: 'https://shop.example/cart' })));
 
-  const replacement = screen.UNSAFE_root.find((node: { type: unknown }) => node.type === 'RNCWebView');
+  const replacement = nativeWebView()!;
   expect(replacement).not.toBe(dead);
   expect(replacement.props.source).toEqual({ uri: 'https://shop.example/cart' });
 });
@@ -96,4 +86,12 @@ test('the system back action is left to React Native: the page installs no handl
   const addBackHandler = jest.spyOn(BackHandler, 'addEventListener');
   renderPage();
   expect(addBackHandler).not.toHaveBeenCalled();
+});
+
+test('the web view shows Android\'s download notices in Traditional Chinese', () => {
+  renderPage();
+  expect(nativeWebView()!.props).toMatchObject({
+    downloadingMessage: '開始下載檔案',
+    lackPermissionToDownloadMessage: '無法下載檔案：此應用程式沒有儲存檔案的權限',
+  });
 });

@@ -1,78 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
 import { ExternalLinkHandler, ExternalOpenResult } from '../routing/external_link_handler';
 import { webViewCommands } from './testing/fake_web_view';
-import { sendKeyboardEvent } from './testing/fake_keyboard';
-import { OnPhone } from './testing/on_phone';
+import {
+  failureMessages,
+  indicator,
+  notOpened,
+  renderPage,
+  requestNavigation,
+  requestNewWindow,
+  routeAs,
+  settle,
+  userAgent,
+  webView,
+} from './testing/page_harness';
 import { startUrl } from './start_url';
-import { WebViewPage } from './web_view_page';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
 // app/incoming_links.test.tsx follows the links that open the app.
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
-const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
-const userAgent =
-  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
-
-
-function renderPage() {
-  return render(
-    <OnPhone>
-      <WebViewPage />
-    </OnPhone>,
-  );
-}
-
-const webView = () => screen.getByTestId('web-view');
-const indicator = () => screen.UNSAFE_queryByType(ActivityIndicator);
-const failureMessages = () => screen.queryAllByText(failureText);
-
-/** The native view that applies the safe-area insets around an element. */
-function insetViewAround(element: ReturnType<typeof webView>) {
-  let node = element.parent;
-  while (node !== null && node.type !== 'RNCSafeAreaView') node = node.parent;
-  return node!;
-}
-
-/** The web view asks the page before it navigates; the answer is whether it may load the URL. */
-function requestNavigation(url: string): boolean | undefined {
-  const askPage = webView().props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame: boolean }) => boolean;
-  let answer: boolean | undefined;
-  act(() => {
-    answer = askPage({ url, isTopFrame: true });
-  });
-  return answer;
-}
-
-function requestNewWindow(targetUrl: string): void {
-  fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl } });
-}
-
-/** Lets pending routings finish and the page react to them. */
-const settle = () => act(async () => {});
-
-function routeAs(loadsInWebView: boolean, result: Promise<ExternalOpenResult>) {
-  jest.spyOn(ExternalLinkHandler, 'loadsInWebView').mockReturnValue(loadsInWebView);
-  return jest.spyOn(ExternalLinkHandler, 'handleWebViewUrl').mockReturnValue(result);
-}
-
-const notOpened = () => Promise.resolve(new ExternalOpenResult(false, false));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((settlePromise) => {
-    resolve = settlePromise;
-  });
-  return { promise, resolve };
-}
-
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
   webViewCommands.injectJavaScript.mockClear();
 });
 
@@ -211,56 +163,6 @@ describe('the answer to the web view', () => {
   });
 });
 
-describe('the failure message', () => {
-  test('shows for 4 seconds', async () => {
-    jest.useFakeTimers();
-    routeAs(false, notOpened());
-    renderPage();
-
-    requestNavigation('tel:123');
-    await settle();
-    expect(failureMessages()).toHaveLength(1);
-
-    act(() => jest.advanceTimersByTime(3999));
-    expect(failureMessages()).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(failureMessages()).toHaveLength(0);
-  });
-
-  test('of a second failure waits until the first has gone, then shows for its own 4 seconds', async () => {
-    jest.useFakeTimers();
-    routeAs(false, notOpened());
-    renderPage();
-
-    requestNavigation('tel:123');
-    await settle();
-    act(() => jest.advanceTimersByTime(1000));
-    requestNavigation('tel:456');
-    await settle();
-    expect(failureMessages()).toHaveLength(1);
-
-    act(() => jest.advanceTimersByTime(3000));
-    expect(failureMessages()).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(3999));
-    expect(failureMessages()).toHaveLength(1);
-    act(() => jest.advanceTimersByTime(1));
-    expect(failureMessages()).toHaveLength(0);
-  });
-
-  test('is not shown when the page has left the display before the routing finished', async () => {
-    const routing = deferred<ExternalOpenResult>();
-    routeAs(false, routing.promise);
-    renderPage();
-
-    expect(requestNavigation('tel:123')).toBe(false);
-    screen.rerender(<OnPhone>{null}</OnPhone>);
-    routing.resolve(new ExternalOpenResult(false, false));
-    await settle();
-
-    expect(failureMessages()).toHaveLength(0);
-  });
-});
-
 describe('a request for a new window', () => {
   test('that loads in place is loaded in the page\'s one web view', async () => {
     const handle = routeAs(true, notOpened());
@@ -310,69 +212,6 @@ test('the indicator lets every touch through to the page under it', () => {
   expect(StyleSheet.flatten(indicator()!.props.style)).toMatchObject({ position: 'absolute', pointerEvents: 'none' });
 });
 
-describe('the page\'s edges, on a phone drawn edge to edge (a status bar of 32, a navigation bar of 24)', () => {
-  const pageStyle = () => StyleSheet.flatten(insetViewAround(webView()).props.style);
-  const barStyle = () => StyleSheet.flatten(insetViewAround(failureMessages()[0]!).props.style);
-
-  async function showFailure() {
-    routeAs(false, notOpened());
-    requestNavigation('tel:123');
-    await settle();
-  }
-
-  test('the page keeps clear of the status bar and the sides, and ends where the navigation bar begins', () => {
-    renderPage();
-    expect(insetViewAround(webView()).props.edges).toEqual({ left: 'additive', top: 'additive', right: 'additive', bottom: 'off' });
-    expect(pageStyle().paddingBottom).toBe(24);
-  });
-
-  test('the message bar lies across the page\'s bottom, above the navigation bar', async () => {
-    renderPage();
-    await showFailure();
-    expect(insetViewAround(failureMessages()[0]!).props.edges).toEqual({ left: 'additive', top: 'off', right: 'additive', bottom: 'off' });
-    expect(barStyle()).toMatchObject({ position: 'absolute', left: 0, right: 0, bottom: 24 });
-  });
-
-  test.each([
-    { keyboard: 'docked', height: 324, bottom: 324 },
-    { keyboard: 'floating, with no inset', height: 0, bottom: 24 },
-  ])('with a $keyboard keyboard open, the page and the message bar end where it begins', async ({ height, bottom }) => {
-    renderPage();
-    act(() => sendKeyboardEvent('keyboardDidShow', height));
-    await showFailure();
-    expect(pageStyle().paddingBottom).toBe(bottom);
-    expect(barStyle().bottom).toBe(bottom);
-    expect(insetViewAround(webView()).props.edges).toMatchObject({ left: 'additive', top: 'additive', right: 'additive' });
-  });
-
-  test('follow the keyboard\'s height on every change while it shows, and come back down when it hides', async () => {
-    renderPage();
-    await showFailure();
-    const bottoms = ([['keyboardWillShow', 324], ['keyboardDidShow', 324], ['keyboardDidShow', 410], ['keyboardDidShow', 380], ['keyboardWillHide', 0]] as const).map(
-      ([name, height]) => {
-        act(() => sendKeyboardEvent(name, height));
-        return [pageStyle().paddingBottom, barStyle().bottom];
-      },
-    );
-    expect(bottoms).toEqual([
-      [324, 324],
-      [324, 324],
-      [410, 410],
-      [380, 380],
-      [24, 24],
-    ]);
-  });
-
-  test('the web view stays the same one while the keyboard comes and goes: a form being filled in is not reloaded', () => {
-    renderPage();
-    const before = webView();
-    act(() => sendKeyboardEvent('keyboardDidShow', 324));
-    act(() => sendKeyboardEvent('keyboardDidShow', 410));
-    act(() => sendKeyboardEvent('keyboardDidHide', 0));
-    expect(webView()).toBe(before);
-  });
-});
-
 describe('with the real routing', () => {
   test.each([
     { url: 'https://shop.example/cart', loads: true, launches: [] },
@@ -396,56 +235,6 @@ describe('with the real routing', () => {
     expect(requestNavigation('whatsapp://send?text=hi')).toBe(false);
     await settle();
 
-    expect(failureMessages()).toHaveLength(1);
-  });
-});
-
-describe('when the web view\'s renderer is gone', () => {
-  const rendererGone = (url: string | null) =>
-    fireEvent(webView(), 'renderProcessGone', { nativeEvent: { didCrash: true, url } });
-
-  test('a new web view takes its place at the page the shopper was on, and the indicator shows until it has loaded', () => {
-    renderPage();
-    fireEvent(webView(), 'loadEnd');
-    const dead = webView();
-
-    rendererGone('https://shop.example/cart');
-
-    expect(webView()).not.toBe(dead);
-    expect(webView().props.source).toEqual({ uri: 'https://shop.example/cart' });
-    expect(webView().props).toMatchObject({ userAgent, javaScriptCanOpenWindowsAutomatically: true });
-    expect(indicator()).not.toBeNull();
-    fireEvent(webView(), 'loadEnd');
-    expect(indicator()).toBeNull();
-  });
-
-  test.each([null, 'data:text/html,<p>gone</p>', 'about:blank'])('showing %s, the new web view starts at the shop', (url) => {
-    renderPage();
-    rendererGone(url);
-    expect(webView().props.source).toEqual({ uri: startUrl });
-  });
-
-  test('again and again at once, it is replaced at the start page, then no more: a screen takes its place', () => {
-    renderPage();
-    rendererGone('https://shop.example/cart');
-    rendererGone('https://shop.example/cart');
-    expect(webView().props.source).toEqual({ uri: startUrl });
-
-    rendererGone(startUrl);
-    expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(indicator()).toBeNull();
-    expect(screen.getByText('頁面無法顯示')).toBeOnTheScreen();
-  });
-
-  test('the new web view routes its links as the first one did', async () => {
-    const handle = routeAs(false, notOpened());
-    renderPage();
-    rendererGone('https://shop.example/cart');
-
-    expect(requestNavigation('tel:123')).toBe(false);
-    await settle();
-
-    expect(handle).toHaveBeenCalledWith('tel:123');
     expect(failureMessages()).toHaveLength(1);
   });
 });

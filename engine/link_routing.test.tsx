@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import type { Browser } from 'playwright-core';
 
 import { webViewCommands } from '../app/testing/fake_web_view';
-import { OnPhone } from '../app/testing/on_phone';
-import { WebViewPage } from '../app/web_view_page';
+import { renderPage, webView } from '../app/testing/page_harness';
 import { installDevice } from '../platform/device';
 import { FakeDevice, type DeviceCall } from '../platform/testing/fake_device';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
@@ -55,24 +54,19 @@ async function offerToPage({ kind, url }: EngineReport) {
   const previousHandler = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler(uncaughtErrors);
   try {
-    render(
-      <OnPhone>
-        <WebViewPage />
-      </OnPhone>,
-    );
-    const webView = screen.getByTestId('web-view');
+    renderPage();
     let loads = false;
     switch (kind) {
       case 'main-frame navigation':
       case 'main-frame redirect': {
-        const askPage = webView.props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
+        const askPage = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
         act(() => {
           loads = askPage({ url });
         });
         break;
       }
       case 'new window': {
-        fireEvent(webView, 'openWindow', { nativeEvent: { targetUrl: url } });
+        fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl: url } });
         const loaded: string[] = [];
         for (const [script] of webViewCommands.injectJavaScript.mock.calls) {
           new Function('window', script)({ location: { assign: (target: string) => loaded.push(target) } });
