@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { Linking } from 'react-native';
 
+import { addIncomingLinkListener, linkThatOpenedTheApp } from '../platform/linking';
 import { appLinkToLoad } from './app_link';
 import { appLinkHosts } from './app_link_hosts';
 
@@ -16,7 +16,7 @@ const initialLinkWaitMs = 1000;
 export function useIncomingLinks(onIncomingLink: (link: string | null) => void): void {
   useEffect(() => {
     const noAnswer = setTimeout(() => onIncomingLink(null), initialLinkWaitMs);
-    Linking.getInitialURL().then(
+    linkThatOpenedTheApp().then(
       (url) => {
         clearTimeout(noAnswer);
         onIncomingLink(appLinkToLoad(url ?? '', appLinkHosts));
@@ -26,7 +26,7 @@ export function useIncomingLinks(onIncomingLink: (link: string | null) => void):
         onIncomingLink(null);
       },
     );
-    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+    const subscription = addIncomingLinkListener((url) => {
       const link = appLinkToLoad(url, appLinkHosts);
       if (link !== null) onIncomingLink(link);
     });

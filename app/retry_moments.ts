@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 
 import { addInternetListener } from '../platform/connection';
+import { addForegroundListener } from '../platform/foreground';
 
 /**
  * Calls `onMoment` whenever a page that could not be reached is worth trying
@@ -23,9 +23,7 @@ export function useRetryMoments(onMoment: () => void): void {
         reachable.current = now;
         if (cameBack) onMoment();
       }),
-      AppState.addEventListener('change', (state) => {
-        if (state === 'active') onMoment();
-      }),
+      addForegroundListener(onMoment),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [onMoment]);
