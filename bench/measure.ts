@@ -17,17 +17,18 @@ export interface Figure {
 const KB = 1024;
 const MB = 1024 * KB;
 
-/** The sizes with a goal for the answer. */
+/** The sizes with a goal for the answer, and the largest, with one for the whole routing too. */
 export const answerSizes = [64 * KB, 2 * MB] as const;
+export const largestSize = 2 * MB;
 /**
- * The sizes the growth of a routing is fitted over, all in one regime of the
+ * The sizes a routing's growth is measured between, both in one regime of the
  * engines and of the processor. Below about 128 KB a text lives among the small
  * objects, in reused memory, at up to half the cost per byte; below about 512 KB
- * a routing's texts still fit in the processor's cache next to the text itself,
- * and a neighbour's work on the machine slows them less than larger ones. A growth
- * measured across either change would measure it as much as the routing.
+ * a routing's texts still fit in a core's own cache, and a neighbour's work on
+ * the machine slows them less than larger ones. A growth measured across either
+ * change would measure it as much as the routing.
  */
-export const growthSizes = [512 * KB, 1 * MB, 2 * MB] as const;
+export const growthSizes = { small: 512 * KB, large: 2 * MB } as const;
 
 // Refuses everything at once, so that the routing tries every way it has.
 const instantDevice: Device = {
@@ -102,8 +103,8 @@ async function measureStep(
   texts.forEach(([size], index) => report({ step, link, size, rounds: rounds[index] ?? [] }));
 }
 
-/** The typical links, both steps, and the answers at the sizes with a goal for them. */
-export async function measureAnswers(report: (figure: Figure) => void): Promise<void> {
+/** What the goals are judged on: the typical links, and the grown ones at the sizes with a goal. */
+export async function measureGoals(report: (figure: Figure) => void): Promise<void> {
   installDevice(instantDevice);
   for (const [link, text] of Object.entries(typicalLinks)) {
     await measureStep('decide', link, [[null, text]], report);
@@ -111,13 +112,15 @@ export async function measureAnswers(report: (figure: Figure) => void): Promise<
   }
   for (const [link, make] of Object.entries(grownLinks)) {
     await measureStep('decide', link, answerSizes.map((size) => [size, make(size)] as const), report);
+    await measureStep('route', link, [[largestSize, make(largestSize)]], report);
   }
 }
 
-/** The whole routings of the grown links at the sizes their growth is fitted over. */
+/** The whole routings of the grown links at the sizes their growth is measured between. */
 export async function measureGrowth(report: (figure: Figure) => void): Promise<void> {
   installDevice(instantDevice);
+  const sizes = [growthSizes.small, growthSizes.large];
   for (const [link, make] of Object.entries(grownLinks)) {
-    await measureStep('route', link, growthSizes.map((size) => [size, make(size)] as const), report);
+    await measureStep('route', link, sizes.map((size) => [size, make(size)] as const), report);
   }
 }

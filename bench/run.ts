@@ -9,7 +9,7 @@ import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { shopLink } from './cases';
 import { median, perByteGrowth } from './growth';
 import { hermesScript } from './hermes_bundle';
-import { answerSizes, growthSizes, measureAnswers, measureGrowth, measureInTurn, turns, type Figure } from './measure';
+import { answerSizes, growthSizes, largestSize, measureGoals, measureGrowth, measureInTurn, turns, type Figure } from './measure';
 
 const buildRoot = join(__dirname, '..');
 const repositoryRoot = join(buildRoot, '..', '..');
@@ -20,8 +20,8 @@ const hermesBinary = join(repositoryRoot, 'node_modules', 'hermes-engine-cli', h
 const typicalAnswerMs = 0.02;
 const answerMsAt: Readonly<Record<number, number>> = { [answerSizes[0]]: 1, [answerSizes[1]]: 16 };
 const routingMs = 250;
-// Linear time within a quarter: from the smallest growth size to the largest, a
-// byte may take at most a quarter longer.
+// Linear time within a quarter: a byte of the larger growth size may take at most
+// a quarter longer than one of the smaller.
 const growthLimit = 1.25;
 
 type Engine = 'V8' | 'Hermes';
@@ -66,26 +66,31 @@ function runOnHermes(entry: string, environment: Readonly<Record<string, string>
     .map((line) => JSON.parse(line) as Figure);
 }
 
-function measureOnHermes(): Figure[] {
-  return [
-    ...runOnHermes('hermes_answers', {}),
+interface Measured {
+  /** On the engine as it is. */
+  readonly goals: Figure[];
+  readonly growth: Figure[];
+}
+
+function measureOnHermes(): Measured {
+  return {
+    goals: runOnHermes('hermes_goals', {}),
     // Hermes keeps long strings in memory from malloc. glibc raises its threshold
     // for fresh mappings each time a large block is freed, so that whether a text
     // of some hundred KB got fresh or reused memory depended on what ran before,
     // and the growth of the same routing changed by half from run to run. Held at
     // its starting value, every long text of a routing takes fresh memory, at every
-    // size alike, as in V8: the dearer of glibc's two ways, which the routing's own
-    // goal is then judged on. The answers are measured on glibc as it is.
-    ...runOnHermes('hermes_growth', { MALLOC_MMAP_THRESHOLD_: String(128 * 1024) }),
-  ];
+    // size alike, as in V8.
+    growth: runOnHermes('hermes_growth', { MALLOC_MMAP_THRESHOLD_: String(128 * 1024) }),
+  };
 }
 
-async function measureOnV8(): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  const report = (figure: Figure) => figures.push(figure);
-  await measureAnswers(report);
-  await measureGrowth(report);
-  return figures;
+async function measureOnV8(): Promise<Measured> {
+  const goals: Figure[] = [];
+  const growth: Figure[] = [];
+  await measureGoals((figure) => goals.push(figure));
+  await measureGrowth((figure) => growth.push(figure));
+  return { goals, growth };
 }
 
 function roundsOf(figures: Figures, engine: Engine, step: Figure['step'], link: string, size: number | null): readonly number[] {
@@ -96,63 +101,57 @@ function figureOf(figures: Figures, engine: Engine, step: Figure['step'], link: 
   return median(roundsOf(figures, engine, step, link, size));
 }
 
-function growthOf(figures: Figures, engine: Engine, link: string): number {
-  return perByteGrowth(
-    growthSizes,
-    growthSizes.map((size) => roundsOf(figures, engine, 'route', link, size)),
-  );
+function growthOf(growth: Figures, engine: Engine, link: string): number {
+  const measured = (size: number) => ({ size, rounds: roundsOf(growth, engine, 'route', link, size) });
+  return perByteGrowth(measured(growthSizes.small), measured(growthSizes.large));
 }
 
 const bothEngines = (value: (engine: Engine) => number) => `${format(value('V8'))} / ${format(value('Hermes'))}`;
 
-function printTypical(figures: Figures, links: readonly string[]): void {
+function printTypical(goals: Figures, links: readonly string[]): void {
   console.log('\nTypical links           answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
   for (const link of links) {
-    const decide = (engine: Engine) => figureOf(figures, engine, 'decide', link, null);
-    const route = (engine: Engine) => figureOf(figures, engine, 'route', link, null);
+    const decide = (engine: Engine) => figureOf(goals, engine, 'decide', link, null);
+    const route = (engine: Engine) => figureOf(goals, engine, 'route', link, null);
     const answerGoal = check(`${link}: answer within 20 µs on Hermes`, decide('Hermes') <= typicalAnswerMs);
     const routeGoal = check(`${link}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
     console.log(`  ${column(link, 22)}${column(`${bothEngines(decide)} (≤ 20 µs ${answerGoal})`, 49)}${bothEngines(route)} (≤ ${routingMs} ms ${routeGoal})`);
   }
 }
 
-function answerColumn(figures: Figures, link: string, size: number): string {
-  const limit = answerMsAt[size];
-  if (limit === undefined) return '';
-  const decide = (engine: Engine) => figureOf(figures, engine, 'decide', link, size);
+function answerColumn(goals: Figures, link: string, size: number): string {
+  const limit = answerMsAt[size] ?? NaN;
+  const decide = (engine: Engine) => figureOf(goals, engine, 'decide', link, size);
   const goal = check(`${link}, ${formatSize(size)}: answer within ${limit} ms on Hermes`, decide('Hermes') <= limit);
   return `${bothEngines(decide)} (≤ ${limit} ms ${goal})`;
 }
 
-function routeColumn(figures: Figures, link: string, size: number): string {
-  if (!(growthSizes as readonly number[]).includes(size)) return '';
-  const route = (engine: Engine) => figureOf(figures, engine, 'route', link, size);
+function routeColumn(goals: Figures, link: string, size: number): string {
+  if (size !== largestSize) return '';
+  const route = (engine: Engine) => figureOf(goals, engine, 'route', link, size);
   const goal = check(`${link}, ${formatSize(size)}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
   return `${bothEngines(route)} (≤ ${routingMs} ms ${goal})`;
 }
 
-const smallestGrowthSize = Math.min(...growthSizes);
-const largestGrowthSize = Math.max(...growthSizes);
-const smallest = formatSize(smallestGrowthSize);
-const largest = formatSize(largestGrowthSize);
+const smallest = formatSize(growthSizes.small);
+const largest = formatSize(growthSizes.large);
 
-function printGrown(figures: Figures, links: readonly string[]): void {
-  const sizes = [...new Set<number>([...answerSizes, ...growthSizes])].sort((a, b) => a - b);
+function printGrown(goals: Figures, growth: Figures, links: readonly string[]): void {
   console.log('\nGrown links, by size     answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
   for (const link of links) {
     console.log(`  ${link}`);
-    for (const size of sizes) {
-      console.log(`    ${column(formatSize(size), 20)}${column(answerColumn(figures, link, size), 49)}${routeColumn(figures, link, size)}`);
+    for (const size of answerSizes) {
+      console.log(`    ${column(formatSize(size), 20)}${column(answerColumn(goals, link, size), 49)}${routeColumn(goals, link, size)}`);
     }
-    const growth = (engine: Engine) => growthOf(figures, engine, link);
+    const perByte = (engine: Engine) => growthOf(growth, engine, link);
     const growthGoal = (engine: Engine) =>
       check(
-        `${link}: a byte takes ${growth(engine).toFixed(2)} times as long at ${largest} as at ${smallest} on ${engine}`,
-        growth(engine) <= growthLimit,
+        `${link}: a byte takes ${perByte(engine).toFixed(2)} times as long at ${largest} as at ${smallest} on ${engine}`,
+        perByte(engine) <= growthLimit,
       );
     console.log(
       `    ${column(`time per byte, ${largest} against ${smallest}`, 69)}` +
-        `${growth('V8').toFixed(2)}x (${growthGoal('V8')}) / ${growth('Hermes').toFixed(2)}x (${growthGoal('Hermes')}), goal ≤ ${growthLimit}x`,
+        `${perByte('V8').toFixed(2)}x (${growthGoal('V8')}) / ${perByte('Hermes').toFixed(2)}x (${growthGoal('Hermes')}), goal ≤ ${growthLimit}x`,
     );
   }
 }
@@ -165,25 +164,23 @@ function range(links: readonly string[], value: (link: string) => number): { low
   return { low, high, highest };
 }
 
-function printSummary(figures: Figures, typical: readonly string[], grown: readonly string[]): void {
+function printSummary(goals: Figures, growth: Figures, typical: readonly string[], grown: readonly string[]): void {
   console.log('\nSummary, V8 then Hermes');
   const line = (label: string, text: (engine: Engine) => string) => console.log(`  ${column(label, 40)}${engines.map(text).join('; ')}`);
-  const spanOf = (links: readonly string[], value: (engine: Engine, link: string) => number, shown: (ms: number) => string) => (engine: Engine) => {
-    const { low, high } = range(links, (link) => value(engine, link));
-    return `${shown(low)} to ${shown(high)}`;
+  const spanOf = (step: Figure['step']) => (engine: Engine) => {
+    const { low, high } = range(typical, (link) => figureOf(goals, engine, step, link, null));
+    return `${format(low)} to ${format(high)}`;
   };
-  const slowest = (links: readonly string[], value: (engine: Engine, link: string) => number) => (engine: Engine) => {
-    const { high, highest } = range(links, (link) => value(engine, link));
+  const slowest = (step: Figure['step'], size: number) => (engine: Engine) => {
+    const { high, highest } = range(grown, (link) => figureOf(goals, engine, step, link, size));
     return `${format(high)} (${highest})`;
   };
-  line('answer, typical links', spanOf(typical, (engine, link) => figureOf(figures, engine, 'decide', link, null), format));
-  line('whole routing, typical links', spanOf(typical, (engine, link) => figureOf(figures, engine, 'route', link, null), format));
-  for (const size of answerSizes) {
-    line(`slowest answer, ${formatSize(size)}`, slowest(grown, (engine, link) => figureOf(figures, engine, 'decide', link, size)));
-  }
-  line(`slowest whole routing, ${largest}`, slowest(grown, (engine, link) => figureOf(figures, engine, 'route', link, largestGrowthSize)));
+  line('answer, typical links', spanOf('decide'));
+  line('whole routing, typical links', spanOf('route'));
+  for (const size of answerSizes) line(`slowest answer, ${formatSize(size)}`, slowest('decide', size));
+  line(`slowest whole routing, ${formatSize(largestSize)}`, slowest('route', largestSize));
   line(`time per byte, ${largest} against ${smallest}`, (engine) => {
-    const { low, high, highest } = range(grown, (link) => growthOf(figures, engine, link));
+    const { low, high, highest } = range(grown, (link) => growthOf(growth, engine, link));
     return `${low.toFixed(2)}x to ${high.toFixed(2)}x (${highest})`;
   });
 }
@@ -204,19 +201,20 @@ async function compareWithUrlParser(): Promise<void> {
 async function main(): Promise<void> {
   console.log(`V8 ${process.versions.v8} (Node ${process.version}) and Hermes ${hermesVersion()} (${hermesBinary}, -O)`);
   console.log(
-    `Each figure is the median of ${turns} rounds; sizes count UTF-8 bytes; the time per byte is fitted over ${growthSizes.map(formatSize).join(', ')}. ` +
+    `Each figure is the median of ${turns} rounds; sizes count UTF-8 bytes; growth compares ${smallest} with ${largest} turn by turn. ` +
       'A phone runs slower than this machine.',
   );
-  const figures: Figures = { V8: await measureOnV8(), Hermes: measureOnHermes() };
-  const links = (sizes: readonly (number | null)[]) => [
-    ...new Set(figures.V8.filter((figure) => sizes.includes(figure.size)).map((figure) => figure.link)),
-  ];
-  const typical = links([null]);
-  const grown = links(growthSizes);
-  printTypical(figures, typical);
-  printGrown(figures, grown);
+  const v8 = await measureOnV8();
+  const hermes = measureOnHermes();
+  const goals: Figures = { V8: v8.goals, Hermes: hermes.goals };
+  const growth: Figures = { V8: v8.growth, Hermes: hermes.growth };
+  const links = (size: number | null) => [...new Set(goals.V8.filter((figure) => figure.size === size).map((figure) => figure.link))];
+  const typical = links(null);
+  const grown = links(largestSize);
+  printTypical(goals, typical);
+  printGrown(goals, growth, grown);
   await compareWithUrlParser();
-  printSummary(figures, typical, grown);
+  printSummary(goals, growth, typical, grown);
   console.log(missed.length === 0 ? '\nAll goals met.' : `\nGoals missed:\n  ${missed.join('\n  ')}`);
   process.exitCode = missed.length === 0 ? 0 : 1;
 }

@@ -1,6 +1,6 @@
 // An entry of the benchmark on Hermes: one figure a line, read by run.ts.
-import { measureAnswers } from './measure';
+import { measureGoals } from './measure';
 
 declare const print: (text: string) => void;
 
-void measureAnswers((figure) => print(JSON.stringify(figure)));
+void measureGoals((figure) => print(JSON.stringify(figure)));
