@@ -5,16 +5,30 @@ import { installDevice, type Device } from '../platform/device';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { grownLinks, typicalLinks } from './cases';
 
-/** One figure: milliseconds per call of one step on one link. */
+/** One step on one link: milliseconds per call in each turn, in the order the turns ran. */
 export interface Figure {
   readonly step: 'decide' | 'route';
   readonly link: string;
   /** Null for a typical link. */
   readonly size: number | null;
-  readonly ms: number;
+  readonly rounds: readonly number[];
 }
 
-export const grownSizes = [64 * 1024, 1024 * 1024, 2 * 1024 * 1024] as const;
+const KB = 1024;
+const MB = 1024 * KB;
+
+/** The sizes with a goal for the answer, and the largest, with one for the whole routing too. */
+export const answerSizes = [64 * KB, 2 * MB] as const;
+export const largestSize = 2 * MB;
+/**
+ * The sizes a routing's growth is measured between, both in one regime of the
+ * engines and of the processor. Below about 128 KB a text lives among the small
+ * objects, in reused memory, at up to half the cost per byte; below about 512 KB
+ * a routing's texts still fit in a core's own cache, and a neighbour's work on
+ * the machine slows them less than larger ones. A growth measured across either
+ * change would measure it as much as the routing.
+ */
+export const growthSizes = { small: 512 * KB, large: 2 * MB } as const;
 
 // Refuses everything at once, so that the routing tries every way it has.
 const instantDevice: Device = {
@@ -28,56 +42,85 @@ const clock: { now(): number } = typeof performance === 'undefined' ? Date : per
 // Each round starts on a clean heap, so that the garbage of one measurement is not
 // collected on the time of the next (node --expose-gc; Hermes has gc of its own).
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-const rounds = 7;
+export const turns = 21;
 const roundMs = 30;
-// A call pays for collecting the garbage of the calls before it, as back-to-back
-// routings do on the phone. With only a call or two a round, the largest texts
-// would be measured on a heap just collected, and unevenly so between sizes.
-const minimumCalls = 6;
+// A round of a grown link routes 4 MB of text at every size (8 calls at 512 KB,
+// 2 at 2 MB), so that every size leaves the collector the same amount of garbage
+// and pays alike for it, as back-to-back routings do on the phone.
+const roundBytes = 4 * MB;
 
-/** Milliseconds per call in one round of at least `roundMs` and `minimumCalls`. */
-async function round(run: () => unknown): Promise<number> {
+/** Milliseconds per call in one round of at least `roundMs` and `calls` calls. */
+async function round(run: () => unknown, calls: number): Promise<number> {
   collectGarbage();
-  let calls = 0;
+  let done = 0;
   const start = clock.now();
   let elapsed = 0;
   do {
     const result = run();
     if (result instanceof Promise) await result.catch(() => undefined);
-    calls++;
+    done++;
     elapsed = clock.now() - start;
-  } while (elapsed < roundMs || calls < minimumCalls);
-  return elapsed / calls;
+  } while (elapsed < roundMs || done < calls);
+  return elapsed / done;
+}
+
+/** What to measure: a call, and how many calls a round takes at least. */
+export interface Run {
+  readonly call: () => unknown;
+  readonly calls: number;
 }
 
 /**
- * The median milliseconds per call of each run. The runs take their rounds in
- * turn, so that a busy spell of the machine falls on all of them alike and
- * leaves their ratios alone.
+ * Milliseconds per call of each run, a round a turn. The runs take their rounds
+ * in turn, forwards and then backwards, so that a busy spell of the machine falls
+ * on all of them alike and a turn's rounds can be compared with each other.
  */
-export async function measureInTurn(runs: readonly (() => unknown)[]): Promise<number[]> {
+export async function measureInTurn(runs: readonly Run[]): Promise<number[][]> {
   const perCall = runs.map((): number[] => []);
-  for (let turn = 0; turn < rounds; turn++) {
-    for (const [index, run] of runs.entries()) perCall[index]?.push(await round(run));
+  const order = [...runs.keys()];
+  for (let turn = 0; turn < turns; turn++) {
+    for (const index of turn % 2 === 0 ? order : [...order].reverse()) {
+      const run = runs[index];
+      if (run) perCall[index]?.push(await round(run.call, run.calls));
+    }
   }
-  return perCall.map((figures) => figures.sort((a, b) => a - b)[Math.floor(rounds / 2)] ?? NaN);
+  return perCall;
 }
 
-async function measureLinks(link: string, texts: readonly (readonly [size: number | null, text: string])[], report: (figure: Figure) => void): Promise<void> {
-  const steps = [
-    ['decide', (text: string) => ExternalLinkHandler.loadsInWebView(text)],
-    ['route', (text: string) => ExternalLinkHandler.handleWebViewUrl(text)],
-  ] as const;
-  for (const [step, run] of steps) {
-    const figures = await measureInTurn(texts.map(([, text]) => () => run(text)));
-    texts.forEach(([size], index) => report({ step, link, size, ms: figures[index] ?? NaN }));
-  }
+const steps = {
+  decide: (text: string) => ExternalLinkHandler.loadsInWebView(text),
+  route: (text: string) => ExternalLinkHandler.handleWebViewUrl(text),
+} as const;
+
+async function measureStep(
+  step: Figure['step'],
+  link: string,
+  texts: readonly (readonly [size: number | null, text: string])[],
+  report: (figure: Figure) => void,
+): Promise<void> {
+  const runs = texts.map(([size, text]) => ({ call: () => steps[step](text), calls: size === null ? 1 : Math.ceil(roundBytes / size) }));
+  const rounds = await measureInTurn(runs);
+  texts.forEach(([size], index) => report({ step, link, size, rounds: rounds[index] ?? [] }));
 }
 
-export async function measureAll(report: (figure: Figure) => void): Promise<void> {
+/** What the goals are judged on: the typical links, and the grown ones at the sizes with a goal. */
+export async function measureGoals(report: (figure: Figure) => void): Promise<void> {
   installDevice(instantDevice);
-  for (const [link, text] of Object.entries(typicalLinks)) await measureLinks(link, [[null, text]], report);
+  for (const [link, text] of Object.entries(typicalLinks)) {
+    await measureStep('decide', link, [[null, text]], report);
+    await measureStep('route', link, [[null, text]], report);
+  }
   for (const [link, make] of Object.entries(grownLinks)) {
-    await measureLinks(link, grownSizes.map((size) => [size, make(size)] as const), report);
+    await measureStep('decide', link, answerSizes.map((size) => [size, make(size)] as const), report);
+    await measureStep('route', link, [[largestSize, make(largestSize)]], report);
+  }
+}
+
+/** The whole routings of the grown links at the sizes their growth is measured between. */
+export async function measureGrowth(report: (figure: Figure) => void): Promise<void> {
+  installDevice(instantDevice);
+  const sizes = [growthSizes.small, growthSizes.large];
+  for (const [link, make] of Object.entries(grownLinks)) {
+    await measureStep('route', link, sizes.map((size) => [size, make(size)] as const), report);
   }
 }

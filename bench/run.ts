@@ -7,8 +7,9 @@ import { join } from 'node:path';
 
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { shopLink } from './cases';
+import { median, perByteGrowth } from './growth';
 import { hermesScript } from './hermes_bundle';
-import { grownSizes, measureAll, measureInTurn, type Figure } from './measure';
+import { answerSizes, growthSizes, largestSize, measureGoals, measureGrowth, measureInTurn, turns, type Figure } from './measure';
 
 const buildRoot = join(__dirname, '..');
 const repositoryRoot = join(buildRoot, '..', '..');
@@ -17,12 +18,15 @@ const hermesBinary = join(repositoryRoot, 'node_modules', 'hermes-engine-cli', h
 
 // What the web view and the shopper may wait, on Hermes.
 const typicalAnswerMs = 0.02;
-const answerMsAt: Readonly<Record<number, number>> = { [64 * 1024]: 1, [2 * 1024 * 1024]: 16 };
+const answerMsAt: Readonly<Record<number, number>> = { [answerSizes[0]]: 1, [answerSizes[1]]: 16 };
 const routingMs = 250;
-// From 64 KB to 1 MB the text grows 16 times; linear time stays near that.
-const growthLimit = 20;
+// Linear time within a quarter: a byte of the larger growth size may take at most
+// a quarter longer than one of the smaller.
+const growthLimit = 1.25;
 
 type Engine = 'V8' | 'Hermes';
+const engines: readonly Engine[] = ['V8', 'Hermes'];
+type Figures = Readonly<Record<Engine, Figure[]>>;
 
 const missed: string[] = [];
 
@@ -46,11 +50,15 @@ function hermesVersion(): string {
   return /Hermes release version: (\S+)/.exec(output)?.[1] ?? 'unknown';
 }
 
-function runOnHermes(): Figure[] {
-  const script = join(buildRoot, 'hermes.js');
+function runOnHermes(entry: string, environment: Readonly<Record<string, string>>): Figure[] {
+  const script = join(buildRoot, `${entry}.js`);
   mkdirSync(buildRoot, { recursive: true });
-  writeFileSync(script, hermesScript(buildRoot, 'bench/hermes_main'));
-  const run = spawnSync(hermesBinary, ['-O', '-gc-max-heap=3G', script], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  writeFileSync(script, hermesScript(buildRoot, `bench/${entry}`));
+  const run = spawnSync(hermesBinary, ['-O', '-gc-max-heap=3G', script], {
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, ...environment },
+  });
   if (run.status !== 0) throw new Error(`Hermes failed (${run.status ?? run.signal}):\n${run.stderr}`);
   return run.stdout
     .split('\n')
@@ -58,56 +66,123 @@ function runOnHermes(): Figure[] {
     .map((line) => JSON.parse(line) as Figure);
 }
 
-async function runOnV8(): Promise<Figure[]> {
-  const figures: Figure[] = [];
-  await measureAll((figure) => figures.push(figure));
-  return figures;
+interface Measured {
+  /** On the engine as it is. */
+  readonly goals: Figure[];
+  readonly growth: Figure[];
 }
 
-function figureOf(figures: Readonly<Record<Engine, Figure[]>>, engine: Engine, step: Figure['step'], link: string, size: number | null): number {
-  return figures[engine].find((figure) => figure.step === step && figure.link === link && figure.size === size)?.ms ?? NaN;
+function measureOnHermes(): Measured {
+  return {
+    goals: runOnHermes('hermes_goals', {}),
+    // Hermes keeps long strings in memory from malloc. glibc raises its threshold
+    // for fresh mappings each time a large block is freed, so that whether a text
+    // of some hundred KB got fresh or reused memory depended on what ran before,
+    // and the growth of the same routing changed by half from run to run. Held at
+    // its starting value, every long text of a routing takes fresh memory, at every
+    // size alike, as in V8.
+    growth: runOnHermes('hermes_growth', { MALLOC_MMAP_THRESHOLD_: String(128 * 1024) }),
+  };
 }
 
-function printTypical(figures: Readonly<Record<Engine, Figure[]>>, links: string[]): void {
+async function measureOnV8(): Promise<Measured> {
+  const goals: Figure[] = [];
+  const growth: Figure[] = [];
+  await measureGoals((figure) => goals.push(figure));
+  await measureGrowth((figure) => growth.push(figure));
+  return { goals, growth };
+}
+
+function roundsOf(figures: Figures, engine: Engine, step: Figure['step'], link: string, size: number | null): readonly number[] {
+  return figures[engine].find((figure) => figure.step === step && figure.link === link && figure.size === size)?.rounds ?? [];
+}
+
+function figureOf(figures: Figures, engine: Engine, step: Figure['step'], link: string, size: number | null): number {
+  return median(roundsOf(figures, engine, step, link, size));
+}
+
+function growthOf(growth: Figures, engine: Engine, link: string): number {
+  const measured = (size: number) => ({ size, rounds: roundsOf(growth, engine, 'route', link, size) });
+  return perByteGrowth(measured(growthSizes.small), measured(growthSizes.large));
+}
+
+const bothEngines = (value: (engine: Engine) => number) => `${format(value('V8'))} / ${format(value('Hermes'))}`;
+
+function printTypical(goals: Figures, links: readonly string[]): void {
   console.log('\nTypical links           answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
   for (const link of links) {
-    const decide = (engine: Engine) => figureOf(figures, engine, 'decide', link, null);
-    const route = (engine: Engine) => figureOf(figures, engine, 'route', link, null);
+    const decide = (engine: Engine) => figureOf(goals, engine, 'decide', link, null);
+    const route = (engine: Engine) => figureOf(goals, engine, 'route', link, null);
     const answerGoal = check(`${link}: answer within 20 µs on Hermes`, decide('Hermes') <= typicalAnswerMs);
     const routeGoal = check(`${link}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
-    console.log(
-      `  ${column(link, 22)}${column(`${format(decide('V8'))} / ${format(decide('Hermes'))} (≤ 20 µs ${answerGoal})`, 49)}` +
-        `${format(route('V8'))} / ${format(route('Hermes'))} (≤ ${routingMs} ms ${routeGoal})`,
-    );
+    console.log(`  ${column(link, 22)}${column(`${bothEngines(decide)} (≤ 20 µs ${answerGoal})`, 49)}${bothEngines(route)} (≤ ${routingMs} ms ${routeGoal})`);
   }
 }
 
-function printGrown(figures: Readonly<Record<Engine, Figure[]>>, links: string[]): void {
+function answerColumn(goals: Figures, link: string, size: number): string {
+  const limit = answerMsAt[size] ?? NaN;
+  const decide = (engine: Engine) => figureOf(goals, engine, 'decide', link, size);
+  const goal = check(`${link}, ${formatSize(size)}: answer within ${limit} ms on Hermes`, decide('Hermes') <= limit);
+  return `${bothEngines(decide)} (≤ ${limit} ms ${goal})`;
+}
+
+function routeColumn(goals: Figures, link: string, size: number): string {
+  if (size !== largestSize) return '';
+  const route = (engine: Engine) => figureOf(goals, engine, 'route', link, size);
+  const goal = check(`${link}, ${formatSize(size)}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
+  return `${bothEngines(route)} (≤ ${routingMs} ms ${goal})`;
+}
+
+const smallest = formatSize(growthSizes.small);
+const largest = formatSize(growthSizes.large);
+
+function printGrown(goals: Figures, growth: Figures, links: readonly string[]): void {
   console.log('\nGrown links, by size     answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
   for (const link of links) {
     console.log(`  ${link}`);
-    for (const size of grownSizes) {
-      const decide = (engine: Engine) => figureOf(figures, engine, 'decide', link, size);
-      const route = (engine: Engine) => figureOf(figures, engine, 'route', link, size);
-      const answerLimit = answerMsAt[size];
-      const answerGoal =
-        answerLimit === undefined
-          ? ''
-          : ` (≤ ${answerLimit} ms ${check(`${link}, ${formatSize(size)}: answer within ${answerLimit} ms on Hermes`, decide('Hermes') <= answerLimit)})`;
-      const routeGoal = check(`${link}, ${formatSize(size)}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
-      console.log(
-        `    ${column(formatSize(size), 20)}${column(`${format(decide('V8'))} / ${format(decide('Hermes'))}${answerGoal}`, 49)}` +
-          `${format(route('V8'))} / ${format(route('Hermes'))} (≤ ${routingMs} ms ${routeGoal})`,
-      );
+    for (const size of answerSizes) {
+      console.log(`    ${column(formatSize(size), 20)}${column(answerColumn(goals, link, size), 49)}${routeColumn(goals, link, size)}`);
     }
-    const growth = (engine: Engine) =>
-      figureOf(figures, engine, 'route', link, 1024 * 1024) / figureOf(figures, engine, 'route', link, 64 * 1024);
+    const perByte = (engine: Engine) => growthOf(growth, engine, link);
     const growthGoal = (engine: Engine) =>
-      check(`${link}: routing grows ${growth(engine).toFixed(1)} times from 64 KB to 1 MB on ${engine}`, growth(engine) <= growthLimit);
+      check(
+        `${link}: a byte takes ${perByte(engine).toFixed(2)} times as long at ${largest} as at ${smallest} on ${engine}`,
+        perByte(engine) <= growthLimit,
+      );
     console.log(
-      `    ${column('growth 64 KB → 1 MB', 69)}${growth('V8').toFixed(1)}x (${growthGoal('V8')}) / ${growth('Hermes').toFixed(1)}x (${growthGoal('Hermes')}), goal ≤ ${growthLimit}x`,
+      `    ${column(`time per byte, ${largest} against ${smallest}`, 69)}` +
+        `${perByte('V8').toFixed(2)}x (${growthGoal('V8')}) / ${perByte('Hermes').toFixed(2)}x (${growthGoal('Hermes')}), goal ≤ ${growthLimit}x`,
     );
   }
+}
+
+/** The lowest and the highest of `value` over `links`, with the link of the highest. */
+function range(links: readonly string[], value: (link: string) => number): { low: number; high: number; highest: string } {
+  const values = links.map((link) => [value(link), link] as const).sort(([a], [b]) => a - b);
+  const [low] = values[0] ?? [NaN];
+  const [high, highest] = values[values.length - 1] ?? [NaN, ''];
+  return { low, high, highest };
+}
+
+function printSummary(goals: Figures, growth: Figures, typical: readonly string[], grown: readonly string[]): void {
+  console.log('\nSummary, V8 then Hermes');
+  const line = (label: string, text: (engine: Engine) => string) => console.log(`  ${column(label, 40)}${engines.map(text).join('; ')}`);
+  const spanOf = (step: Figure['step']) => (engine: Engine) => {
+    const { low, high } = range(typical, (link) => figureOf(goals, engine, step, link, null));
+    return `${format(low)} to ${format(high)}`;
+  };
+  const slowest = (step: Figure['step'], size: number) => (engine: Engine) => {
+    const { high, highest } = range(grown, (link) => figureOf(goals, engine, step, link, size));
+    return `${format(high)} (${highest})`;
+  };
+  line('answer, typical links', spanOf('decide'));
+  line('whole routing, typical links', spanOf('route'));
+  for (const size of answerSizes) line(`slowest answer, ${formatSize(size)}`, slowest('decide', size));
+  line(`slowest whole routing, ${formatSize(largestSize)}`, slowest('route', largestSize));
+  line(`time per byte, ${largest} against ${smallest}`, (engine) => {
+    const { low, high, highest } = range(grown, (link) => growthOf(growth, engine, link));
+    return `${low.toFixed(2)}x to ${high.toFixed(2)}x (${highest})`;
+  });
 }
 
 /** A figure to compare with, without a goal: the answer against V8's own URL parser on the same shop link. */
@@ -115,19 +190,31 @@ async function compareWithUrlParser(): Promise<void> {
   console.log('\nOn V8, the answer against new URL(text) on the same shop link (a figure, no goal)');
   for (const length of [200, 2048]) {
     const text = shopLink(length);
-    const [ours, url] = await measureInTurn([() => ExternalLinkHandler.loadsInWebView(text), () => new URL(text)]);
-    console.log(`  ${length} chars: loadsInWebView ${format(ours ?? NaN)}, new URL ${format(url ?? NaN)}`);
+    const [ours, url] = await measureInTurn([
+      { call: () => ExternalLinkHandler.loadsInWebView(text), calls: 1 },
+      { call: () => new URL(text), calls: 1 },
+    ]);
+    console.log(`  ${length} chars: loadsInWebView ${format(median(ours ?? []))}, new URL ${format(median(url ?? []))}`);
   }
 }
 
 async function main(): Promise<void> {
   console.log(`V8 ${process.versions.v8} (Node ${process.version}) and Hermes ${hermesVersion()} (${hermesBinary}, -O)`);
-  console.log('Each figure is the median of 7 rounds; sizes count UTF-8 bytes. A phone runs slower than this machine.');
-  const figures: Record<Engine, Figure[]> = { V8: await runOnV8(), Hermes: runOnHermes() };
-  const links = (size: number | null) => [...new Set(figures.V8.filter((figure) => figure.size === size).map((figure) => figure.link))];
-  printTypical(figures, links(null));
-  printGrown(figures, links(grownSizes[0]));
+  console.log(
+    `Each figure is the median of ${turns} rounds; sizes count UTF-8 bytes; growth compares ${smallest} with ${largest} turn by turn. ` +
+      'A phone runs slower than this machine.',
+  );
+  const v8 = await measureOnV8();
+  const hermes = measureOnHermes();
+  const goals: Figures = { V8: v8.goals, Hermes: hermes.goals };
+  const growth: Figures = { V8: v8.growth, Hermes: hermes.growth };
+  const links = (size: number | null) => [...new Set(goals.V8.filter((figure) => figure.size === size).map((figure) => figure.link))];
+  const typical = links(null);
+  const grown = links(largestSize);
+  printTypical(goals, typical);
+  printGrown(goals, growth, grown);
   await compareWithUrlParser();
+  printSummary(goals, growth, typical, grown);
   console.log(missed.length === 0 ? '\nAll goals met.' : `\nGoals missed:\n  ${missed.join('\n  ')}`);
   process.exitCode = missed.length === 0 ? 0 : 1;
 }
