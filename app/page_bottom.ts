@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { addKeyboardHeightListener } from '../platform/keyboard';
 
 /**
  * How far above the window's bottom the page ends: where the navigation bar
@@ -13,23 +14,13 @@ export function pageBottomInset(navigationBarInset: number, keyboardHeight: numb
   return Math.max(navigationBarInset, keyboardHeight);
 }
 
-/**
- * The soft keyboard's height from the window's bottom, 0 while it is hidden: the
- * keyboard's own window inset, which includes the navigation bar under it, on
- * every change while it shows too (the emoji or clipboard panel, the suggestion
- * strip, another keyboard, a rotation). A floating keyboard has no inset.
- */
+/** The soft keyboard's height from the window's bottom, 0 while it is hidden. */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
-    const subscriptions = [
-      KeyboardEvents.addListener('keyboardWillShow', (event) => setHeight(event.height)),
-      KeyboardEvents.addListener('keyboardDidShow', (event) => setHeight(event.height)),
-      KeyboardEvents.addListener('keyboardWillHide', () => setHeight(0)),
-      KeyboardEvents.addListener('keyboardDidHide', () => setHeight(0)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    const subscription = addKeyboardHeightListener(setHeight);
+    return () => subscription.remove();
   }, []);
 
   return height;
