@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addKeyboardHeightListener } from '../platform/keyboard';
@@ -26,8 +26,23 @@ export function useKeyboardHeight(): number {
   return height;
 }
 
-/** The page's bottom inset now: it follows the navigation bar and the keyboard. */
-export function usePageBottomInset(): number {
+const PageBottomInsetContext = createContext<number | null>(null);
+
+/**
+ * Works out the page's bottom inset once for all inside it, so that the page and the
+ * message bar over it follow the navigation bar and the keyboard through one figure.
+ */
+export function PageBottomInsetProvider({ children }: { readonly children?: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
-  return pageBottomInset(bottom, useKeyboardHeight());
+  const inset = pageBottomInset(bottom, useKeyboardHeight());
+  return <PageBottomInsetContext.Provider value={inset}>{children}</PageBottomInsetContext.Provider>;
+}
+
+/** The page's bottom inset now, from the enclosing PageBottomInsetProvider. */
+export function usePageBottomInset(): number {
+  const inset = useContext(PageBottomInsetContext);
+  if (inset === null) {
+    throw new Error('usePageBottomInset needs a PageBottomInsetProvider above it');
+  }
+  return inset;
 }
