@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import { addBackListener } from '../platform/back_action';
 
 /**
  * What the system back action does on the shop's page: `leave` hands it to Android,
@@ -34,7 +35,7 @@ export function useBackButton(
 
   useEffect(() => {
     if (mode !== 'history') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackListener(() => {
       if (!canGoBack.current || webView.current === null) return false;
       webView.current.goBack();
       return true;

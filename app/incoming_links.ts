@@ -19,7 +19,7 @@ export function useIncomingLinks(onIncomingLink: (link: string | null) => void):
     linkThatOpenedTheApp().then(
       (url) => {
         clearTimeout(noAnswer);
-        onIncomingLink(appLinkToLoad(url ?? '', appLinkHosts));
+        onIncomingLink(url === null ? null : appLinkToLoad(url, appLinkHosts));
       },
       () => {
         clearTimeout(noAnswer);

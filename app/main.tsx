@@ -4,6 +4,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { installDevice } from '../platform/device';
 import { nativeDevice } from '../platform/native_device';
+import { PageBottomInsetProvider } from './page_bottom';
 import { TransientMessageHost } from './transient_message';
 import { WebViewPage } from './web_view_page';
 
@@ -12,9 +13,11 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <KeyboardProvider>
-        <TransientMessageHost>
-          <WebViewPage />
-        </TransientMessageHost>
+        <PageBottomInsetProvider>
+          <TransientMessageHost>
+            <WebViewPage />
+          </TransientMessageHost>
+        </PageBottomInsetProvider>
       </KeyboardProvider>
     </SafeAreaProvider>
   );

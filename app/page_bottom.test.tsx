@@ -111,6 +111,12 @@ describe('the page\'s edges, on a phone drawn edge to edge (a status bar of 32, 
     ]);
   });
 
+  test('the page and the message bar share one keyboard height: the keyboard is listened to once', async () => {
+    renderPage();
+    await showFailure();
+    expect(keyboardListeners()).toBe(4);
+  });
+
   test('the web view stays the same one while the keyboard comes and goes: a form being filled in is not reloaded', () => {
     renderPage();
     const before = webView();

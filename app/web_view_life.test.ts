@@ -19,12 +19,15 @@ function dies(life: WebViewLife, deaths: readonly Death[]): WebViewLife {
   }, life);
 }
 
+/** The first web view once it knows its first page: the start page, no link having opened the app. */
+const atStart = () => incomingLink(firstWebView(), null, start, 0);
+
 const later = (lastPage: string | null): Death => ({ lastPage, after: 60_000, loaded: true });
 const atOnce = (lastPage: string | null): Death => ({ lastPage, after: 2_000, loaded: true });
 const beforeLoading = (lastPage: string | null): Death => ({ lastPage, after: 60_000, loaded: false });
 
 test('the first web view starts at the start page, loading, and a finished page ends the loading alone', () => {
-  const first = firstWebView(start);
+  const first = atStart();
   expect(first).toEqual({ generation: 0, source: { uri: start }, status: 'loading', replaced: null });
 
   const ready = pageFinished(first);
@@ -43,7 +46,7 @@ test.each([
   { story: 'a page again at once: it kills its renderer, so back to the start', deaths: [later(cart), atOnce(cart)], uri: start },
   { story: 'a page again before loading it', deaths: [later(cart), beforeLoading(cart)], uri: start },
 ])('a renderer gone showing $story: a new web view at $uri, loading', ({ deaths, uri }) => {
-  const life = dies(firstWebView(start), deaths);
+  const life = dies(atStart(), deaths);
   expect(life).toMatchObject({ generation: deaths.length, source: { uri }, status: 'loading', replaced: { uri } });
 });
 
@@ -53,7 +56,7 @@ test.each([
   { story: 'the start page, then before it loaded', deaths: [later(start), beforeLoading(start)] },
   { story: 'the start page, whose script leads at once to a page that kills it', deaths: [later(start), atOnce(cart)] },
 ])('a replacement at the start page that dies at once is given up ($story): no loop of reloads', ({ deaths }) => {
-  const beforeLast = dies(firstWebView(start), deaths.slice(0, -1));
+  const beforeLast = dies(atStart(), deaths.slice(0, -1));
   const dead = dies(beforeLast, deaths.slice(-1));
 
   expect(dead.generation).toBe(beforeLast.generation);
@@ -62,14 +65,14 @@ test.each([
 });
 
 test('each replacement gets a new source object, so that the new web view loads it', () => {
-  const first = firstWebView(start);
+  const first = atStart();
   const second = dies(first, [later(null)]);
   expect(second.source).toEqual(first.source);
   expect(second.source).not.toBe(first.source);
 });
 
 describe('after the page gave up', () => {
-  const gaveUp = dies(firstWebView(start), [later(cart), atOnce(cart), atOnce(start)]);
+  const gaveUp = dies(atStart(), [later(cart), atOnce(cart), atOnce(start)]);
 
   test('the shopper\'s fresh start is a new web view at the start page, loading', () => {
     const fresh = startedAfresh(gaveUp, start, 200_000);
@@ -93,9 +96,9 @@ describe('after the page gave up', () => {
   });
 
   test('a fresh start asked of a web view that lives changes nothing', () => {
-    const alive = pageFinished(firstWebView(start));
+    const alive = pageFinished(atStart());
     expect(startedAfresh(alive, start, 1)).toBe(alive);
-    expect(startedAfresh(firstWebView(start), start, 1).generation).toBe(0);
+    expect(startedAfresh(atStart(), start, 1).generation).toBe(0);
   });
 });
 
@@ -116,30 +119,30 @@ describe('an incoming link', () => {
   });
 
   test('loads in the present web view, which neither is replaced nor shows the indicator again', () => {
-    const ready = pageFinished(firstWebView(start));
+    const ready = pageFinished(atStart());
     const next = incomingLink(ready, item, start, 1);
     expect(next).toEqual({ ...ready, source: { uri: item } });
   });
 
   test('that the source names already gets a source of another value, so that the web view loads it again', () => {
-    const first = incomingLink(firstWebView(start), item, start, 1);
+    const first = incomingLink(atStart(), item, start, 1);
     const again = incomingLink(first, item, start, 1);
     const third = incomingLink(again, item, start, 1);
 
     expect(again.source).toEqual({ uri: item, method: 'GET' });
     expect(third.source).toEqual({ uri: item });
-    expect(incomingLink(firstWebView(start), start, start, 1).source).toEqual({ uri: start, method: 'GET' });
+    expect(incomingLink(atStart(), start, start, 1).source).toEqual({ uri: start, method: 'GET' });
   });
 
   test('after a renderer was gone loads in the new web view, and a later death still brings back the page', () => {
-    const replaced = dies(firstWebView(start), [later(cart)]);
+    const replaced = dies(atStart(), [later(cart)]);
     const opened = incomingLink(replaced, item, start, 1);
     expect(opened).toMatchObject({ generation: 1, source: { uri: item } });
     expect(rendererGone(pageFinished(opened), item, start, 120_000)).toMatchObject({ generation: 2, source: { uri: item } });
   });
 
   test('after the page gave up starts a new web view at the link', () => {
-    const gaveUp = dies(firstWebView(start), [later(cart), atOnce(cart), atOnce(start)]);
+    const gaveUp = dies(atStart(), [later(cart), atOnce(cart), atOnce(start)]);
     expect(incomingLink(gaveUp, item, start, 200_000)).toEqual({
       generation: gaveUp.generation + 1,
       source: { uri: item },

@@ -29,9 +29,9 @@ type Source = { readonly uri: string; readonly method?: 'GET' };
 // loaded a page, died of that page, not of the phone reclaiming memory later on.
 const diesAtOnceMs = 10_000;
 
-/** The first web view, at `firstPage`, or at no page while the app does not know it yet. */
-export function firstWebView(firstPage?: string): WebViewLife {
-  return { generation: 0, source: firstPage === undefined ? undefined : { uri: firstPage }, status: 'loading', replaced: null };
+/** The first web view, at no page while the app does not know it yet. */
+export function firstWebView(): WebViewLife {
+  return { generation: 0, source: undefined, status: 'loading', replaced: null };
 }
 
 /**

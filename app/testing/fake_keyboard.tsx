@@ -6,10 +6,10 @@ type Listener = (event: KeyboardEventData) => void;
 const listeners = new Map<KeyboardControllerEvents, Set<Listener>>();
 
 /**
- * Stands in for react-native-keyboard-controller in every test (Jest's
- * moduleNameMapper), since its native side is missing there: the provider is a
- * host element that carries its children, and the keyboard's events are the
- * ones a test sends with `sendKeyboardEvent`.
+ * Stands in for react-native-keyboard-controller in every test (jest.setup.ts
+ * installs it with jest.mock), since its native side is missing there: the
+ * provider is a host element that carries its children, and the keyboard's events
+ * are the ones a test sends with `sendKeyboardEvent`.
  */
 export const KeyboardEvents = {
   addListener(name: KeyboardControllerEvents, listener: Listener) {

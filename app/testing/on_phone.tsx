@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PageBottomInsetProvider } from '../page_bottom';
 import { TransientMessageHost } from '../transient_message';
 
 /** A phone drawn edge to edge: a status bar at the top, a navigation bar of 24 at the bottom. */
@@ -15,7 +16,9 @@ export function OnPhone({ children }: { readonly children?: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
       <KeyboardProvider>
-        <TransientMessageHost>{children}</TransientMessageHost>
+        <PageBottomInsetProvider>
+          <TransientMessageHost>{children}</TransientMessageHost>
+        </PageBottomInsetProvider>
       </KeyboardProvider>
     </SafeAreaProvider>
   );
