@@ -8,10 +8,7 @@ import { deferred, nativeWebView, renderPage, settle } from './testing/page_harn
 import { startUrl } from './start_url';
 
 // The web view library's own JavaScript runs here: what it hands its native view is what loads.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
-}));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./testing/fake_web_view_module'));
 jest.mock('./app_link_hosts', () => ({ appLinkHosts: ['shop.example', 'www.shop.example'] }));
 
 type UrlListener = (event: { url: string }) => void;

@@ -14,10 +14,7 @@ import {
 
 // The web view library's own JavaScript runs in these tests, as on the phone; only its
 // native module and the phone's network (expo-network) are stand-ins.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
-}));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./testing/fake_web_view_module'));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
 let reloads: jest.SpyInstance;

@@ -8,10 +8,7 @@ import { nativeEvent, nativeWebView, renderPage } from './testing/page_harness';
 
 // The web view library's own JavaScript runs in these tests, to show how the page's
 // settings change what it does; only its native module is missing here.
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
-  __esModule: true,
-  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
-}));
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./testing/fake_web_view_module'));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
 /** Renders the page and hands back the library's native view. */

@@ -110,12 +110,13 @@ const bothEngines = (value: (engine: Engine) => number) => `${format(value('V8')
 
 function printTypical(goals: Figures, links: readonly string[]): void {
   console.log('\nTypical links           answer: V8 / Hermes (goal on Hermes)             whole routing: V8 / Hermes (goal on Hermes)');
+  const typicalAnswer = format(typicalAnswerMs);
   for (const link of links) {
     const decide = (engine: Engine) => figureOf(goals, engine, 'decide', link, null);
     const route = (engine: Engine) => figureOf(goals, engine, 'route', link, null);
-    const answerGoal = check(`${link}: answer within 20 µs on Hermes`, decide('Hermes') <= typicalAnswerMs);
+    const answerGoal = check(`${link}: answer within ${typicalAnswer} on Hermes`, decide('Hermes') <= typicalAnswerMs);
     const routeGoal = check(`${link}: routing within ${routingMs} ms on Hermes`, route('Hermes') <= routingMs);
-    console.log(`  ${column(link, 22)}${column(`${bothEngines(decide)} (≤ 20 µs ${answerGoal})`, 49)}${bothEngines(route)} (≤ ${routingMs} ms ${routeGoal})`);
+    console.log(`  ${column(link, 22)}${column(`${bothEngines(decide)} (≤ ${typicalAnswer} ${answerGoal})`, 49)}${bothEngines(route)} (≤ ${routingMs} ms ${routeGoal})`);
   }
 }
 

@@ -27,7 +27,7 @@ export const ways = {
 
 export type Way = keyof typeof ways;
 
-export interface EngineCase {
+interface EngineCase {
   readonly way: Way;
   /** The link as the shop's page writes it. */
   readonly link: string;

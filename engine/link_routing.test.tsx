@@ -1,8 +1,7 @@
-import { act, fireEvent } from '@testing-library/react-native';
 import type { Browser } from 'playwright-core';
 
 import { webViewCommands } from '../app/testing/fake_web_view';
-import { renderPage, webView } from '../app/testing/page_harness';
+import { renderPage, requestNavigation, requestNewWindow, settle } from '../app/testing/page_harness';
 import { installDevice } from '../platform/device';
 import { FakeDevice, type DeviceCall } from '../platform/testing/fake_device';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
@@ -55,18 +54,14 @@ async function offerToPage({ kind, url }: EngineReport) {
   ErrorUtils.setGlobalHandler(uncaughtErrors);
   try {
     renderPage();
-    let loads = false;
+    let loads: boolean | undefined = false;
     switch (kind) {
       case 'main-frame navigation':
-      case 'main-frame redirect': {
-        const askPage = webView().props.onShouldStartLoadWithRequest as (request: { url: string }) => boolean;
-        act(() => {
-          loads = askPage({ url });
-        });
+      case 'main-frame redirect':
+        loads = requestNavigation(url);
         break;
-      }
       case 'new window': {
-        fireEvent(webView(), 'openWindow', { nativeEvent: { targetUrl: url } });
+        requestNewWindow(url);
         const loaded: string[] = [];
         for (const [script] of webViewCommands.injectJavaScript.mock.calls) {
           new Function('window', script)({ location: { assign: (target: string) => loaded.push(target) } });
@@ -82,7 +77,7 @@ async function offerToPage({ kind, url }: EngineReport) {
         break;
     }
     await Promise.allSettled(routings.mock.results.map((result) => result.value));
-    await act(async () => {});
+    await settle();
     return { loads, calls: device.calls.map(describeCall), fails: uncaughtErrors.mock.calls.length > 0 };
   } finally {
     ErrorUtils.setGlobalHandler(previousHandler);

@@ -1,7 +1,7 @@
 import { URL } from 'node:url';
 import { parseArgs } from 'node:util';
 
-export interface CommandLine {
+interface CommandLine {
   readonly startUrl: string;
   /** How many links deep to read the shop's pages: 0 reads the start page alone. */
   readonly depth: number;

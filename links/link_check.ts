@@ -3,7 +3,7 @@ import { parseCommandLine, usage } from './command_line';
 import type { LinkReport } from './link_report';
 import { linkTable } from './table';
 
-export interface Output {
+interface Output {
   out(line: string): void;
   err(line: string): void;
 }

@@ -8,7 +8,7 @@ import { TextDecoder, types } from 'node:util';
 import { kUserAgent } from '../config/shop';
 
 /** A page as read over the network: its HTML, or why there is none to read. */
-export type PageRead =
+type PageRead =
   | { readonly kind: 'html'; readonly url: string; readonly html: string }
   | { readonly kind: 'unread'; readonly reason: string };
 

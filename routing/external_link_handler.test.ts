@@ -169,22 +169,6 @@ describe('handleWebViewUrl', () => {
   });
 });
 
-describe('loadsInWebView', () => {
-  it.each<[string, boolean]>([
-    ['https://shop.example/', true],
-    [' about:blank ', true],
-    ['https://shop.example:x/', true],
-    ['https://t.me/shopnews', false],
-    ['HTTPS://shop.example/', false],
-    ['https://t.me/a[b]', true],
-    ['intent://host#Intent;end', false],
-    ['mailto:a@b', false],
-    ['', false],
-  ])('%j → %s', (url, expected) => {
-    expect(ExternalLinkHandler.loadsInWebView(url)).toBe(expected);
-  });
-});
-
 // The patched web view decides by its own copy of this rule when JavaScript does not answer in
 // time; the JVM check (npm run test:native) runs it on the same rows.
 describe('loadsInWebView, on the table the web view\'s own rule is checked against', () => {
@@ -194,6 +178,13 @@ describe('loadsInWebView, on the table the web view\'s own rule is checked again
 
   it.each(kTelegramWebHosts)('has a row for a link of %s, so that the web view\'s copy of the hosts is checked', (host) => {
     expect(sharedTable.cases).toContainEqual(expect.objectContaining({ url: `https://${host}/shopnews`, loads: false }));
+  });
+});
+
+// The web view's rule does not trim (the table's note says why), so this row is the app's alone.
+describe('loadsInWebView, on a link with white space around it', () => {
+  it('decides as for the link itself', () => {
+    expect(ExternalLinkHandler.loadsInWebView(' about:blank ')).toBe(true);
   });
 });
 

@@ -8,7 +8,7 @@ const fingerprintPattern = /^[\dA-F]{2}(?::[\dA-F]{2}){31}$/i;
 
 const usage = 'npm run --silent assetlinks -- <SHA-256 fingerprint>…';
 
-export type AssetLinks = { readonly ok: true; readonly json: string } | { readonly ok: false; readonly message: string };
+type AssetLinks = { readonly ok: true; readonly json: string } | { readonly ok: false; readonly message: string };
 
 export function assetLinks(packageName: string, fingerprints: readonly string[]): AssetLinks {
   if (fingerprints.length === 0) {

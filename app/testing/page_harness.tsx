@@ -9,7 +9,7 @@ import { OnPhone } from './on_phone';
 
 // The page as its tests render it and act on it. A test file chooses its web view with
 // jest.mock: the fake (./fake_web_view), or the library's own JavaScript with only its
-// native module missing; each part below says which it needs.
+// native module stood in for (./fake_web_view_module); each part below says which it needs.
 
 export const userAgent =
   'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';

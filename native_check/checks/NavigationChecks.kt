@@ -8,12 +8,16 @@ import kotlin.concurrent.thread
 /** The shared table of links, also read by the Jest test of ExternalLinkHandler.loadsInWebView. */
 private const val sharedTable = "routing/loads_in_web_view_cases.json"
 
+/** The shared table as native_check/run writes it out: url, loads and why on a line, apart by tabs. */
+private const val sharedTableLines = "build/native_check/loads_in_web_view_cases.tsv"
+
 private class SharedCase(val url: String, val loads: Boolean, val why: String)
 
-@Suppress("UNCHECKED_CAST")
 private fun sharedCases(): List<SharedCase> =
-  ((Json.parse(File(sharedTable).readText()) as Map<String, Any?>)["cases"] as List<Map<String, Any?>>).map {
-    SharedCase(it["url"] as String, it["loads"] as Boolean, it["why"] as String)
+  File(sharedTableLines).readLines().map { line ->
+    val fields = line.split('\t')
+    require(fields.size == 3) { "$sharedTableLines: not three fields in $line" }
+    SharedCase(fields[0], fields[1].toBooleanStrict(), fields[2])
   }
 
 private fun timed(body: () -> Boolean): Pair<Boolean, Long> {

@@ -15,7 +15,7 @@ import { lonePercent, unreservedOrSubDelimiter } from './grammar';
 import type { Authority, Layout, Range } from './layout';
 
 /** The parts of a URI that escaping changes, as they stand in its text form. */
-export interface EscapedParts {
+interface EscapedParts {
   readonly host: string;
   readonly path: string;
   /** The whole text form. */

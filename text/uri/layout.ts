@@ -8,7 +8,7 @@ export interface Range {
 }
 
 /** The scheme and the authority of a URI reference as its text writes them, and where its path starts. */
-export interface Head {
+interface Head {
   /** In lower case; empty for a relative reference. */
   readonly scheme: string;
   /** Null when the text has no "//" after its scheme. */
