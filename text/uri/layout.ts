@@ -29,7 +29,7 @@ export interface Authority {
 }
 
 /** Where every part of a URI reference lies in its text; nothing of it escaped yet. */
-export interface Layout extends Head {
+export interface Layout extends Omit<Head, 'pathStart'> {
   readonly path: Range;
   /** After its "?"; null when there is none. */
   readonly query: Range | null;
@@ -54,7 +54,6 @@ export function readLayout(text: string): Layout | null {
   return {
     scheme: head.scheme,
     authority: head.authority,
-    pathStart: head.pathStart,
     path: { start: head.pathStart, end: hasQuery ? question : queryEnd },
     query: hasQuery ? { start: question + 1, end: queryEnd } : null,
     fragment: hash === -1 ? null : { start: hash + 1, end: text.length },
