@@ -15,6 +15,7 @@ import { backButton, useBackButton } from './back_button';
 import { useIncomingLinks } from './incoming_links';
 import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
+import { usePageFileMessages } from './page_files';
 import { usePageBottomInset } from './page_bottom';
 import { startUrl } from './start_url';
 import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
@@ -49,6 +50,7 @@ export function WebViewPage() {
   const { failure, onLoad, onError, retry } = useLoadFailure(controller, life.generation);
   const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
+  const onFileDownload = usePageFileMessages();
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
   // alone; opening the link elsewhere starts after the web view has been told not to load it.
@@ -108,6 +110,7 @@ export function WebViewPage() {
         renderLoading={noOverlay}
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
+        onFileDownload={onFileDownload}
       />
       {life.status === 'loading' && <ActivityIndicator size="large" style={styles.indicator} />}
       {failure.kind !== 'none' && <UnreachableScreen retrying={failure.kind === 'retrying'} onRetry={retry} />}

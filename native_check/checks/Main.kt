@@ -7,6 +7,8 @@ fun main() {
   popupChecks()
   cookieChecks()
   intentLinkModuleChecks()
+  pageFilePartsChecks()
+  pageFileChecks()
   println("\n${Checks.passed} rows passed, ${Checks.failed} failed")
   exitProcess(if (Checks.failed == 0) 0 else 1)
 }

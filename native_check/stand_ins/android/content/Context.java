@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import java.io.File;
 
 /** Stand-in: the members the compiled files call; a stand-in context knows no system services. */
@@ -25,5 +26,17 @@ public abstract class Context {
 
     public PackageManager getPackageManager() {
         return null;
+    }
+
+    /** One provider and one set of assets for every context, as on a phone for one app. */
+    private static final ContentResolver contentResolver = new ContentResolver();
+    private static final AssetManager assets = new AssetManager();
+
+    public ContentResolver getContentResolver() {
+        return contentResolver;
+    }
+
+    public AssetManager getAssets() {
+        return assets;
     }
 }

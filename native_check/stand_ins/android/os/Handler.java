@@ -11,4 +11,9 @@ public class Handler {
         looper.queue.add(runnable);
         return true;
     }
+
+    public final boolean postDelayed(Runnable runnable, long delayMillis) {
+        looper.later.add(new Looper.Later(looper.now + delayMillis, looper.order++, runnable));
+        return true;
+    }
 }

@@ -68,6 +68,31 @@ public class WebView extends ViewGroup {
     }
 
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        evaluations.add(new Evaluation(script, resultCallback));
+    }
+
+    private final java.util.List<Evaluation> evaluations = new java.util.ArrayList<>();
+    private final java.util.List<androidx.webkit.WebViewCompat.DocumentStartScript> documentStartScripts = new java.util.ArrayList<>();
+
+    /** Stand-in only: a script given to evaluateJavascript, whose result a check hands back. */
+    public static final class Evaluation {
+        public final String script;
+        public final ValueCallback<String> resultCallback;
+
+        Evaluation(String script, ValueCallback<String> resultCallback) {
+            this.script = script;
+            this.resultCallback = resultCallback;
+        }
+    }
+
+    /** Stand-in only: the scripts evaluated in this web view's page, oldest first. */
+    public java.util.List<Evaluation> evaluationsForChecks() {
+        return evaluations;
+    }
+
+    /** Stand-in only: the document-start scripts added to this web view. */
+    public java.util.List<androidx.webkit.WebViewCompat.DocumentStartScript> documentStartScriptsForChecks() {
+        return documentStartScripts;
     }
 
     public void addJavascriptInterface(Object object, String name) {

@@ -11,4 +11,20 @@ public class WebViewCompat {
 
     public static void addWebMessageListener(WebView webView, String jsObjectName, Set<String> allowedOriginRules, WebMessageListener listener) {
     }
+
+    public static ScriptHandler addDocumentStartJavaScript(WebView webView, String script, Set<String> allowedOriginRules) {
+        webView.documentStartScriptsForChecks().add(new DocumentStartScript(script, allowedOriginRules));
+        return () -> webView.documentStartScriptsForChecks().removeIf(added -> added.script.equals(script));
+    }
+
+    /** Stand-in only: a script added to run at the start of each document whose origin matches the rules. */
+    public static final class DocumentStartScript {
+        public final String script;
+        public final Set<String> allowedOriginRules;
+
+        DocumentStartScript(String script, Set<String> allowedOriginRules) {
+            this.script = script;
+            this.allowedOriginRules = allowedOriginRules;
+        }
+    }
 }
