@@ -42,7 +42,7 @@ describe('without the app\'s keyboard-inset view, React Native\'s keyboard event
     expect(heights).toEqual([{ above: 'navigationBar', height: 0 }]);
   });
 
-  test('are listened to while the area is there, and no longer once it goes; the page lies in it as it is', () => {
+  test('are listened to while the area is there, and no longer once it goes; the page shows inside it', () => {
     const before = keyboardEvents.map((name) => DeviceEventEmitter.listenerCount(name));
     const { unmount } = renderArea();
     expect(screen.getByText('the page')).toBeOnTheScreen();
