@@ -7,6 +7,7 @@ fun main() {
   popupChecks()
   cookieChecks()
   intentLinkModuleChecks()
+  keyboardInsetChecks()
   pageFilePartsChecks()
   pageFileChecks()
   println("\n${Checks.passed} rows passed, ${Checks.failed} failed")

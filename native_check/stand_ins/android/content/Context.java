@@ -2,6 +2,8 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
+import android.content.res.Resources;
+import android.util.DisplayMetrics;
 import java.io.File;
 
 /** Stand-in: the members the compiled files call; a stand-in context knows no system services. */
@@ -27,6 +29,13 @@ public abstract class Context {
     public PackageManager getPackageManager() {
         return null;
     }
+
+    /** A screen of the stand-in's default density; a check's own context may give another. */
+    public Resources getResources() {
+        return defaultResources;
+    }
+
+    private static final Resources defaultResources = new Resources(new DisplayMetrics());
 
     /** One provider and one set of assets for every context, as on a phone for one app. */
     private static final ContentResolver contentResolver = new ContentResolver();
