@@ -3,7 +3,7 @@ package android.view;
 import android.content.Context;
 import android.graphics.Rect;
 
-/** Stand-in: a view knows its context, its id and its parent; drawing and input are out of reach. */
+/** Stand-in: a view knows its context, its id, its parent and whether it is in a window; drawing and input are out of reach. */
 public class View {
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
@@ -19,6 +19,8 @@ public class View {
     private int id = -1;
     ViewParent parent;
     private int systemUiVisibility;
+    private boolean attached;
+    private final java.util.List<Runnable> heldUntilAttached = new java.util.ArrayList<>();
 
     public View(Context context) {
         this.context = context;
@@ -48,8 +50,26 @@ public class View {
         return root;
     }
 
+    /**
+     * Android runs what is posted to a view through its window's handler on the main thread; a
+     * view that is not attached to a window keeps it until the view is attached, which a view
+     * that never is (a new window's helper web view) never runs.
+     */
     public boolean post(Runnable action) {
-        return new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        if (attached) {
+            return new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        }
+        heldUntilAttached.add(action);
+        return true;
+    }
+
+    /** Stand-in only: the view joins a window, as the page's web view does on the phone. */
+    public void attachToWindowForChecks() {
+        attached = true;
+        for (Runnable action : heldUntilAttached) {
+            new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        }
+        heldUntilAttached.clear();
     }
 
     public void setBackgroundColor(int color) {
