@@ -80,22 +80,16 @@ fun popupChecks() {
   }
 
   Checks.table("A window its page closes (window.close()) releases its helper") {
-    Checks.row("the helper's chrome client destroys it when the window closes, once") {
+    Checks.row("the helper's chrome client destroys it when the window closes, once; it hands nothing over after") {
       val page = Page()
       val helper = page.openedHelper()
       helper.webChromeClient.onCloseWindow(helper)
       expect("destroyed", helper.destroyed(), 1)
-      page.webView.destroy()
-      expect("destroyed after the page went", helper.destroyed(), 1)
-    }
-    Checks.row("a closed window's helper hands nothing over and loads nothing") {
-      val page = Page()
-      val helper = page.openedHelper()
-      helper.webChromeClient.onCloseWindow(helper)
       expect("prevented", helper.askToLoad("https://shop.example/popup"), true)
       Looper.runPendingForChecks()
       expect("open-window events", page.openWindowEvents(), emptyList<String>())
-      expect("destroyed", helper.destroyed(), 1)
+      page.webView.destroy()
+      expect("destroyed after the page went", helper.destroyed(), 1)
     }
     Checks.row("a window closed after its hand-over: destroyed once") {
       val page = Page()
