@@ -70,9 +70,9 @@ function reduce(present: OfWebView, { event, generation }: { event: LoadEvent; g
  * load handlers and the retry. A retry reloads the web view, which keeps the
  * page that failed as its own, so that the reload loads that page again; it
  * comes from the shopper, when the phone reaches the internet again, and when
- * the app returns to the foreground.
+ * the app returns to the foreground. `onReload` hears of each reload before it starts.
  */
-export function useLoadFailure(webView: RefObject<{ reload(): void } | null>, generation: number) {
+export function useLoadFailure(webView: RefObject<{ reload(): void } | null>, generation: number, onReload: () => void) {
   const [present, dispatch] = useReducer(reduce, { generation, failure: none });
   const failure = failureOf(present, generation);
 
@@ -87,8 +87,10 @@ export function useLoadFailure(webView: RefObject<{ reload(): void } | null>, ge
   const retry = useCallback(() => dispatch({ event: 'retry', generation }), [generation]);
 
   useEffect(() => {
-    if (failure.kind === 'retrying') webView.current?.reload();
-  }, [failure, webView]);
+    if (failure.kind !== 'retrying' || webView.current === null) return;
+    onReload();
+    webView.current.reload();
+  }, [failure, webView, onReload]);
   useRetryMoments(retry);
 
   return { failure, onLoad, onError, retry };
