@@ -180,6 +180,7 @@ export default function appConfig(): ExpoConfig {
       ],
       './plugins/release_signing',
       './plugins/camera_capture_query',
+      './plugins/web_view_texts',
     ],
   };
 }

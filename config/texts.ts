@@ -26,3 +26,6 @@ export const fileSavedMessage = (fileName: string) => `已下載「${fileName}�
 export const fileDownloadFailedMessage = '無法下載檔案';
 /** Shown for such a file over the size the app saves, in MB. */
 export const fileTooLargeMessage = (limitMegabytes: number) => `無法下載檔案：檔案超過 ${limitMegabytes} MB`;
+
+/** The close control of a new window shown over the page (a payment form posted into a new window). */
+export const closeWindowLabel = '關閉';

@@ -5,6 +5,7 @@ import kotlin.system.exitProcess
 fun main() {
   navigationChecks()
   popupChecks()
+  shownWindowChecks()
   cookieChecks()
   intentLinkModuleChecks()
   keyboardInsetChecks()

@@ -48,4 +48,13 @@ public abstract class Context {
     public AssetManager getAssets() {
         return assets;
     }
+
+    /** Stand-in only: the app's strings by resource id, as the checks give them. */
+    public static final java.util.Map<Integer, String> stringsForChecks = new java.util.HashMap<>();
+
+    public final String getString(int id) {
+        final String text = stringsForChecks.get(id);
+        if (text == null) throw new IllegalArgumentException("no string resource " + id);
+        return text;
+    }
 }

@@ -17,6 +17,17 @@ public class CookieManager {
         flushes++;
     }
 
+    private final java.util.Map<WebView, Boolean> thirdPartyCookies = new java.util.WeakHashMap<>();
+
+    /** Whether the web view takes third-party cookies; false until it is told so, as on Android 5 and newer. */
+    public boolean acceptThirdPartyCookies(WebView webView) {
+        return thirdPartyCookies.getOrDefault(webView, false);
+    }
+
+    public void setAcceptThirdPartyCookies(WebView webView, boolean accept) {
+        thirdPartyCookies.put(webView, accept);
+    }
+
     /** Stand-in only: how many times flush() was called. */
     public int flushCountForChecks() {
         return flushes;

@@ -36,7 +36,11 @@ public class WebView extends ViewGroup {
 
     public void destroy() {
         destroyed++;
+        if (getParent() != null) destroyedInViewsForChecks = true;
     }
+
+    /** Stand-in only: destroyed while still in a view group, which its reference says not to do. */
+    public boolean destroyedInViewsForChecks;
 
     /** Stand-in only: how many times destroy() was called. */
     public int destroyCountForChecks() {
