@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Page } from 'playwright-core';
 
-import { launchChromium } from './chromium';
-import { startFixtureServer, type FixtureServer } from './fixture_server';
+import { shopAndChromium } from './suite';
 
 // The script that the patched web view runs in the shop's page to read a file the page made
 // (a blob: or data: download), called here as the web view calls it: at the start of every
@@ -15,26 +14,15 @@ const pageFilesScript = readFileSync(
 const call = (...args: readonly (string | number)[]) => `(${pageFilesScript}\n)(${args.map((arg) => JSON.stringify(arg)).join(', ')})`;
 const fiftyMegabytes = 50 * 1024 * 1024;
 
-let server: FixtureServer;
-let browser: Browser;
+const { server, browser } = shopAndChromium();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  server = await startFixtureServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  context = await browser.newContext({ acceptDownloads: false });
+  context = await browser().newContext({ acceptDownloads: false });
   await context.addInitScript({ content: call('install') });
   page = await context.newPage();
-  await page.goto(server.pageUrl('link', 'frame of another origin', 'https://shop.example/'));
+  await page.goto(server().pageUrl('link', 'frame of another origin', 'https://shop.example/'));
 });
 
 afterEach(() => context.close());
