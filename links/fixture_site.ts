@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { URL } from 'node:url';
 
 /** A site on loopback that records what it was asked. */
 export interface Site {
@@ -66,7 +67,8 @@ export async function serveFixtureSites(): Promise<FixtureSites> {
   return { shop, elsewhere, close: () => Promise.all([shop.close(), elsewhere.close()]).then(() => {}) };
 }
 
-async function serve(answer: (request: IncomingMessage, response: ServerResponse) => void): Promise<Site> {
+/** A site on loopback at `port` (any free one by default) that answers with `answer`. */
+export async function serve(answer: (request: IncomingMessage, response: ServerResponse) => void, port = 0): Promise<Site> {
   const requests: SiteRequest[] = [];
   let underWay = 0;
   const server = createServer((request, response) => {
@@ -74,10 +76,10 @@ async function serve(answer: (request: IncomingMessage, response: ServerResponse
     response.on('close', () => underWay--);
     answer(request, response);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  const address = server.address() as AddressInfo;
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: new URL(`http://127.0.0.1:${address.port}`).origin,
     requests,
     close() {
       server.closeAllConnections();
@@ -86,7 +88,7 @@ async function serve(answer: (request: IncomingMessage, response: ServerResponse
   };
 }
 
-function sendHtml(response: ServerResponse, html: string): void {
+export function sendHtml(response: ServerResponse, html: string): void {
   response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
   response.end(html);
 }
