@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
 
-import { serve, sendHtml, type Site } from './fixture_site';
+import { sendHtml, serve, type Site } from './loopback_site';
 
 // Pages that would sink a link check without bounds: each is what a broken or hostile
 // shop could serve. The check reads at most 10 MiB of a page and parses it within 10 s

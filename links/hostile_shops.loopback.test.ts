@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { assertLoopbackOnly } from '../engine/loopback_only';
 import { buildLinkCheck, type BuiltCheck } from './built_check';
-import { serve, sendHtml, type Site } from './fixture_site';
+import { sendHtml, serve, type Site } from './loopback_site';
 import { serveHostileShop } from './hostile_shop';
 
 // Shops that would sink a check without bounds, on loopback: `npm run test:engine`

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { kUserAgent } from '../config/shop';
 import { assertLoopbackOnly } from '../engine/loopback_only';
 import { buildLinkCheck, type BuiltCheck } from './built_check';
-import { serveFixtureSites, type FixtureSites, type Site, type SiteRequest } from './fixture_site';
+import { serveFixtureSites, type FixtureSites } from './fixture_site';
+import type { Site, SiteRequest } from './loopback_site';
 import { readPage } from './read_page';
 
 // The fixture shop and a site of another host, on loopback: `npm run test:engine`

@@ -5,7 +5,8 @@ import type { LinkReport } from './link_report';
 import { linkTable } from './table';
 
 interface Output {
-  out(line: string): void;
+  /** Resolves, where it gives a promise, once the line may be followed by another. */
+  out(line: string): void | Promise<void>;
   err(line: string): void;
 }
 
@@ -34,8 +35,8 @@ export async function runLinkCheck(args: readonly string[], output: Output): Pro
   for (const note of check.notes) output.err(`links: ${note}`);
   // Line by line: a report of hundreds of thousands of links is never one text.
   const lines = commandLine.json ? jsonLines(check.links) : linkTable(check.links, commandLine.startUrl);
-  for (const line of lines) output.out(line);
-  if (!commandLine.json) output.out(`\n${summary(check)}`);
+  for (const line of lines) await output.out(line);
+  if (!commandLine.json) await output.out(`\n${summary(check)}`);
   return check.links.some((link) => link.problems.length > 0) ? exitCodes.problemsFound : exitCodes.noProblems;
 }
 

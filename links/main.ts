@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { types } from 'node:util';
 
 import { exitCodes, runLinkCheck } from './link_check';
@@ -13,7 +14,11 @@ process.on('uncaughtException', failed);
 process.on('unhandledRejection', failed);
 
 void runLinkCheck(process.argv.slice(2), {
-  out: (line) => process.stdout.write(`${line}\n`),
+  // Into a pipe, a line that does not fit waits in memory: a report of hundreds of
+  // thousands of lines waits for its reader instead.
+  out: async (line) => {
+    if (!process.stdout.write(`${line}\n`)) await once(process.stdout, 'drain');
+  },
   err: (line) => process.stderr.write(`${line}\n`),
 }).then((code) => {
   process.exitCode = code;
