@@ -47,7 +47,7 @@ const lineIntent = `intent://line.me/ti/p/@shop#Intent;scheme=line;package=jp.na
 const telegramChannel = ['launch tg://resolve?domain=shopnews', 'launch https://t.me/shopnews'];
 
 export const engineCases: readonly EngineCase[] = [
-  // The links of the README's table, as a page clicks them.
+  // The links of the table in docs/links.md, as a page clicks them.
   { way: 'click', link: 'https://shop.example/item/7', arrives: 'https://shop.example/item/7', loads: true, calls: [] },
   { way: 'click', link: 'about:blank', arrives: 'about:blank', loads: true, calls: [] },
   { way: 'click', link: 'https://t.me/shopnews', arrives: 'https://t.me/shopnews', loads: false, calls: telegramChannel },

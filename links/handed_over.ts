@@ -1,6 +1,6 @@
 // The text the phone's web view hands the app for a link of a page. The web view
 // is Chromium, which resolves a link against the page's base URL and writes it in
-// the WHATWG URL form; Node's URL does the same (the README lists where the two
+// the WHATWG URL form; Node's URL does the same (docs/link_check.md lists where the two
 // differ). Node's own class, named here, since a test runner may put another in
 // the global scope.
 import { URL } from 'node:url';

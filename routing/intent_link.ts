@@ -1,6 +1,6 @@
 // Readers for the parts of an Android intent link ("intent:DATA#Intent;k=v;...;end")
 // that the fallbacks are made from. Each runs in time linear in the text's length
-// whatever it holds, with the engine's own searches (see Speed on the phone in the README).
+// whatever it holds, with the engine's own searches (see docs/speed.md).
 
 const fallbackPattern = /S\.browser_fallback_url=([^;]+)/;
 const intentMarker = '#Intent;';

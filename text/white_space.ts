@@ -1,7 +1,7 @@
 // Unicode White_Space, plus U+FEFF (the byte-order mark). The engine's own trim
 // covers every one of them but U+0085 (NEXT LINE), so it measures the runs, and a
 // pattern takes over only where U+0085 stands at the edge of one: a page may pad
-// a link with megabytes of either (see Speed on the phone in the README).
+// a link with megabytes of either (see docs/speed.md).
 const whiteSpaceClass = '\\t-\\r \\u0085\\u00a0\\u1680\\u2000-\\u200a\\u2028\\u2029\\u202f\\u205f\\u3000\\ufeff';
 const whiteSpaceRun = new RegExp(`[${whiteSpaceClass}]*`, 'y');
 const onlyWhiteSpace = new RegExp(`^[${whiteSpaceClass}]*$`);
