@@ -82,7 +82,7 @@ function reduce(present: OfWebView, { event, generation }: { event: LoadEvent; g
  * load handlers and the retry. A retry reloads the web view, which keeps the
  * page that failed as its own, so that the reload loads that page again; it
  * comes from the shopper, when the phone reaches the internet again, and when
- * the app returns to the foreground.
+ * the app returns to the foreground. `onReload` hears of each reload before it starts.
  *
  * A reload that the web view never begins would never report back, and the
  * screen would wait for it for good: so it does when the web view has no page to
@@ -94,6 +94,7 @@ function reduce(present: OfWebView, { event, generation }: { event: LoadEvent; g
 export function useLoadFailure(
   webView: RefObject<{ reload(): void } | null>,
   generation: number,
+  onReload: () => void,
   onReloadRefused: (url: string) => void,
 ) {
   const [present, dispatch] = useReducer(reduce, { generation, failure: none });
@@ -118,10 +119,13 @@ export function useLoadFailure(
 
   useEffect(() => {
     if (failure.kind !== 'retrying' || failure.started) return;
-    webView.current?.reload();
+    if (webView.current !== null) {
+      onReload();
+      webView.current.reload();
+    }
     const refused = setTimeout(() => onReloadRefused(failure.url), reloadStartsWithinMs);
     return () => clearTimeout(refused);
-  }, [failure, webView, onReloadRefused]);
+  }, [failure, webView, onReload, onReloadRefused]);
   useRetryMoments(retry);
 
   return { failure, onLoad, onError, onLoadProgress, retry };
