@@ -56,8 +56,9 @@ export function navigationAsked(
 /**
  * What a change of the web view's life loads, as an event of the shopper's wish: each new
  * source is a load the app asks of the web view. A new web view in place of one that had
- * not given up comes only after a renderer died, and brings the page back; every other
- * source (the first page, an incoming link, the shopper's fresh start) is the shopper's.
+ * not given up comes only after a renderer died or a reload the web view refused, and
+ * brings the page back; every other source (the first page, an incoming link, the
+ * shopper's fresh start) is the shopper's.
  */
 export function lifeEvent(before: WebViewLife | null, after: WebViewLife): ActivationEvent | null {
   if (after.source === undefined || after.source === before?.source) return null;

@@ -48,11 +48,18 @@ type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetai
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
-  const { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink } = useWebViewLife(startUrl);
+  const { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink, onReloadRefused } = useWebViewLife(startUrl);
   useIncomingLinks(onIncomingLink);
   const { mayOpenApp, onNewWindow, onLoadedAgain } = useUserActivation(life);
   const onNavigationStateChange = useBackButton(backButton, controller, life.generation, onLoadedAgain);
-  const { failure, onLoad, onError, retry } = useLoadFailure(controller, life.generation, onLoadedAgain);
+  // As after a renderer's death, the new web view brings back a web page and nothing else.
+  const onFailedPageRefused = useCallback((url: string) => onReloadRefused(isWebPage(url) ? url : null), [onReloadRefused]);
+  const { failure, onLoad, onError, onLoadProgress, retry } = useLoadFailure(
+    controller,
+    life.generation,
+    onLoadedAgain,
+    onFailedPageRefused,
+  );
   const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
   const onFileDownload = usePageFileMessages();
@@ -111,6 +118,7 @@ export function WebViewPage() {
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
         onLoad={onLoad}
+        onLoadProgress={onLoadProgress}
         onLoadEnd={onPageFinished}
         onNavigationStateChange={onNavigationStateChange}
         onError={onError}

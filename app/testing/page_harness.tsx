@@ -93,7 +93,7 @@ export function nativeEvent<T extends object>(payload: T) {
 }
 
 /** The web view reports on its page, as the library's native view does: the test wraps it in act. */
-export function report(handler: 'onLoadingFinish' | 'onLoadingError' | 'onHttpError', payload: object) {
+export function report(handler: 'onLoadingFinish' | 'onLoadingError' | 'onHttpError' | 'onLoadingProgress', payload: object) {
   const event = { url: cart, loading: false, title: '', canGoBack: false, canGoForward: false, ...payload };
   nativeWebView()!.props[handler](nativeEvent(event));
 }
