@@ -1,5 +1,5 @@
 import { checkShop, type ShopCheck } from './check_shop';
-import { parseCommandLine, usage } from './command_line';
+import { help, parseCommandLine, usage } from './command_line';
 import type { LinkReport } from './link_report';
 import { linkTable } from './table';
 
@@ -12,11 +12,15 @@ interface Output {
 const problemsFound = 1;
 const cannotCheck = 2;
 
-/** Runs `npm run links -- <shop URL> [--depth N] [--json]` and resolves to its exit code. */
+/** Runs `npm run links -- <shop URL> [--depth N] [--json]` (or `--help`) and resolves to its exit code. */
 export async function runLinkCheck(args: readonly string[], output: Output): Promise<number> {
   const commandLine = parseCommandLine(args);
-  if ('error' in commandLine) {
-    output.err(`links: ${commandLine.error}\n${usage}`);
+  if (commandLine.kind === 'help') {
+    output.out(help);
+    return 0;
+  }
+  if (commandLine.kind === 'refused') {
+    output.err(`links: ${commandLine.reason}\n${usage}`);
     return cannotCheck;
   }
   const check = await checkShop(commandLine.startUrl, commandLine.depth);

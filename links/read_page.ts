@@ -3,9 +3,10 @@ import { request as httpsRequest } from 'node:https';
 import { URL } from 'node:url';
 // Node's own TextDecoder, which knows every encoding a page may name; a test
 // runner may put another in the global scope.
-import { TextDecoder, types } from 'node:util';
+import { TextDecoder } from 'node:util';
 
 import { kUserAgent } from '../config/shop';
+import { networkErrorInWords } from './network_errors';
 
 /** A page as read over the network: its HTML, or why there is none to read. */
 type PageRead =
@@ -37,7 +38,7 @@ export async function readPage(url: string, host: string, timeoutMs: number): Pr
     }
     return unread(`redirects more than ${maxRedirects} times`);
   } catch (error) {
-    return unread(signal.aborted ? `gives no page within ${timeoutMs / 1000} s` : `cannot be fetched: ${causeOf(error)}`);
+    return unread(signal.aborted ? `gives no page within ${timeoutMs / 1000} s` : `cannot be fetched: ${networkErrorInWords(error)}`);
   }
 }
 
@@ -84,10 +85,4 @@ function decoded(body: Buffer, parameters: readonly string[]): string {
 
 function unread(reason: string): PageRead {
   return { kind: 'unread', reason };
-}
-
-/** The reason for a failed request, from Node's own errors (which a test runner's realm does not count as its Errors). */
-function causeOf(error: unknown): string {
-  if (!types.isNativeError(error)) return String(error);
-  return error.message || (error as NodeJS.ErrnoException).code || error.name;
 }
