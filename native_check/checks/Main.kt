@@ -7,6 +7,7 @@ fun main() {
   popupChecks()
   cookieChecks()
   intentLinkModuleChecks()
+  keyboardInsetChecks()
   println("\n${Checks.passed} rows passed, ${Checks.failed} failed")
   exitProcess(if (Checks.failed == 0) 0 else 1)
 }

@@ -1,12 +1,16 @@
 package expo.modules.kotlin.modules
 
+import android.view.View
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.views.ViewDefinitionBuilder
+import expo.modules.kotlin.views.ViewDefinitionData
+import kotlin.reflect.KClass
 
 /**
- * Stand-in for the surface of Expo's Modules API that the app's module uses: a module with its
- * AppContext, and the definition DSL's Name and AsyncFunction with one argument, shaped as Expo
- * declares them (an inline builder, reified argument types, a crossinline body).
+ * Stand-in for the surface of Expo's Modules API that the app's modules use: a module with its
+ * AppContext, and the definition DSL's Name, AsyncFunction with one argument and View, shaped as
+ * Expo declares them (an inline builder, reified argument types, a crossinline body).
  */
 abstract class Module {
   var appContextForChecks: AppContext? = null
@@ -17,7 +21,11 @@ abstract class Module {
   abstract fun definition(): ModuleDefinitionData
 }
 
-class ModuleDefinitionData(val name: String, val asyncFunctions: Map<String, AsyncFunctionComponent>)
+class ModuleDefinitionData(
+  val name: String,
+  val asyncFunctions: Map<String, AsyncFunctionComponent>,
+  val views: List<ViewDefinitionData>,
+)
 
 class ModuleDefinitionBuilder {
   @PublishedApi
@@ -36,7 +44,13 @@ class ModuleDefinitionBuilder {
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { args -> body(args.single() as P0) }.also { asyncFunctions[name] = it }
 
-  fun buildModule() = ModuleDefinitionData(requireNotNull(name), asyncFunctions)
+  private val views = mutableListOf<ViewDefinitionData>()
+
+  fun <T : View> View(viewClass: KClass<T>, body: ViewDefinitionBuilder<T>.() -> Unit) {
+    views += ViewDefinitionBuilder(viewClass).apply(body).build()
+  }
+
+  fun buildModule() = ModuleDefinitionData(requireNotNull(name), asyncFunctions, views)
 }
 
 @Suppress("FunctionName")
