@@ -1,3 +1,5 @@
+// The build's settings, each checked, and the Expo configuration made of them. Expo loads this
+// file on its own, without the app's TypeScript imports, so the checks stand here with it.
 import { closeSync, openSync, readFileSync, readSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { domainToASCII } from 'node:url';
@@ -7,7 +9,7 @@ import { getEnvFiles } from '@expo/env';
 import { ConfigError, type ConfigContext, type ExpoConfig } from 'expo/config';
 
 // The start page when EXPO_PUBLIC_START_URL is not set, as config/shop.ts's placeholderStartUrl
-// gives it to the bundle: Expo loads this file without the app's own TypeScript imports.
+// gives it to the bundle.
 const placeholderStartUrl = 'https://shop.example/';
 const defaultPackage = 'com.example.shop';
 
