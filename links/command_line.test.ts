@@ -46,7 +46,12 @@ describe('the check, asked for its help or given a wrong command line', () => {
   async function check(...args: string[]) {
     const out: string[] = [];
     const err: string[] = [];
-    const code = await runLinkCheck(args, { out: (line) => out.push(line), err: (line) => err.push(line) });
+    const code = await runLinkCheck(args, {
+      out: (line) => {
+        out.push(line);
+      },
+      err: (line) => err.push(line),
+    });
     return { code, out: out.join('\n'), err: err.join('\n') };
   }
 

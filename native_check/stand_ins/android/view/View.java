@@ -6,7 +6,8 @@ import android.graphics.Rect;
 
 /**
  * Stand-in: a view knows its context, its id and its parent, hears when it is attached to a window
- * and detached, and takes the window insets dispatched to it; drawing and input are out of reach.
+ * and detached, runs what is posted to it only while attached, and takes the window insets
+ * dispatched to it; drawing and input are out of reach.
  */
 public class View {
     public static final int VISIBLE = 0;
@@ -23,6 +24,8 @@ public class View {
     private int id = -1;
     ViewParent parent;
     private int systemUiVisibility;
+    private boolean attached;
+    private final java.util.List<Runnable> heldUntilAttached = new java.util.ArrayList<>();
 
     public View(Context context) {
         this.context = context;
@@ -52,8 +55,17 @@ public class View {
         return root;
     }
 
+    /**
+     * Android runs what is posted to a view through its window's handler on the main thread; a
+     * view that is not attached to a window keeps it until the view is attached, which a view
+     * that never is (a new window's helper web view) never runs.
+     */
     public boolean post(Runnable action) {
-        return new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        if (attached) {
+            return new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        }
+        heldUntilAttached.add(action);
+        return true;
     }
 
     public void setBackgroundColor(int color) {
@@ -153,13 +165,22 @@ public class View {
         return applyInsetsRequests;
     }
 
-    /** For checks: the window attaches the view, as it attaches a view group's children with it. */
+    /**
+     * For checks: the window attaches the view, as it attaches a view group's children with it,
+     * and then runs what was posted to the view meanwhile.
+     */
     public void attachToWindowForChecks() {
+        attached = true;
         onAttachedToWindow();
+        for (Runnable action : heldUntilAttached) {
+            new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        }
+        heldUntilAttached.clear();
     }
 
     /** For checks: the window detaches the view. */
     public void detachFromWindowForChecks() {
         onDetachedFromWindow();
+        attached = false;
     }
 }
