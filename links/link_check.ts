@@ -18,6 +18,11 @@ export const exitCodes = {
   cannotCheck: 2,
   /** The check itself failed: a fault of its own, whatever the shop serves. */
   internalError: 3,
+  /**
+   * The reader of the report closed it before the end (`| head`): the code of a program that
+   * such a pipe ends, as shells report it, since the lines not read may have held problems.
+   */
+  readerGone: 141,
 } as const;
 
 /** Runs `npm run links -- <shop URL> [--depth N] [--json]` (or `--help`) and resolves to its exit code. */
