@@ -1,5 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  fileDownloadFailedMessage,
+  fileSavedMessage,
+  fileTooLargeMessage,
+  lackPermissionToDownloadMessage,
+} from '../config/texts';
 import { nativeEvent, nativeWebView, renderPage } from './testing/page_harness';
 
 // The web view library's own JavaScript runs here, so that the event goes the way it goes on a
@@ -16,10 +22,10 @@ function report(payload: object) {
 }
 
 test.each([
-  { payload: { outcome: 'saved', fileName: '收據 (1).pdf' }, message: '已下載「收據 (1).pdf」，存放在「下載」資料夾' },
-  { payload: { outcome: 'tooLarge', limitBytes: 50 * 1024 * 1024 }, message: '無法下載檔案：檔案超過 50 MB' },
-  { payload: { outcome: 'failed' }, message: '無法下載檔案' },
-  { payload: { outcome: 'noPermission' }, message: '無法下載檔案：此應用程式沒有儲存檔案的權限' },
+  { payload: { outcome: 'saved', fileName: '收據 (1).pdf' }, message: fileSavedMessage('收據 (1).pdf') },
+  { payload: { outcome: 'tooLarge', limitBytes: 50 * 1024 * 1024 }, message: fileTooLargeMessage(50) },
+  { payload: { outcome: 'failed' }, message: fileDownloadFailedMessage },
+  { payload: { outcome: 'noPermission' }, message: lackPermissionToDownloadMessage },
 ])('$payload.outcome: "$message", for 4 seconds', ({ payload, message }) => {
   renderPage();
 
