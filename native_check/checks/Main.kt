@@ -6,6 +6,7 @@ fun main() {
   navigationChecks()
   popupChecks()
   cookieChecks()
+  viewManagerChecks()
   intentLinkModuleChecks()
   println("\n${Checks.passed} rows passed, ${Checks.failed} failed")
   exitProcess(if (Checks.failed == 0) 0 else 1)
