@@ -8,6 +8,7 @@ fun main() {
   cookieChecks()
   viewManagerChecks()
   intentLinkModuleChecks()
+  shareSheetChecks()
   println("\n${Checks.passed} rows passed, ${Checks.failed} failed")
   exitProcess(if (Checks.failed == 0) 0 else 1)
 }
