@@ -14,6 +14,7 @@ export class FakeShareSheet implements ShareSheet {
   readonly calls: ShareSheetCall[] = [];
   readonly files: string[] = [];
   private readonly sheets: ((outcome: ShareSheetOutcome) => void)[] = [];
+  private readonly watching: (() => void)[] = [];
 
   async prepareFiles(files: readonly SharedFile[], maxBytes: number): Promise<boolean> {
     this.calls.push({ kind: 'prepareFiles', files, maxBytes });
@@ -30,7 +31,14 @@ export class FakeShareSheet implements ShareSheet {
 
   open(title: string, text: string): Promise<ShareSheetOutcome> {
     this.calls.push({ kind: 'open', title, text });
-    return new Promise((resolve) => this.sheets.push(resolve));
+    const outcome = new Promise<ShareSheetOutcome>((resolve) => this.sheets.push(resolve));
+    this.watching.splice(0).forEach((watcher) => watcher());
+    return outcome;
+  }
+
+  /** Settles once a sheet is showing. */
+  opened(): Promise<void> {
+    return this.showing > 0 ? Promise.resolve() : new Promise((resolve) => this.watching.push(resolve));
   }
 
   /** The sheet opened first and still showing ends so. */
