@@ -12,7 +12,6 @@ const phoneCallMessage = 'the phone is reached through platform/';
 const phoneCalls = [
   { name: 'react-native', importNames: ['Linking', 'AppState', 'BackHandler', 'Keyboard'], message: phoneCallMessage },
   { name: 'expo-network', message: phoneCallMessage },
-  { name: 'react-native-keyboard-controller', importNames: ['KeyboardEvents'], message: phoneCallMessage },
 ];
 
 // A later object's no-restricted-imports replaces an earlier one's for the same file, so

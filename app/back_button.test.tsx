@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { ExternalLinkHandler, ExternalOpenResult } from '../routing/external_link_handler';
 import type { BackButton } from './back_button';
 import { webViewCommands } from './testing/fake_web_view';
-import { renderPage, webView } from './testing/page_harness';
+import { renderPage, requestNavigation, settle, webView } from './testing/page_harness';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
@@ -32,7 +33,10 @@ function renderWith(backButton: BackButton) {
   renderPage();
 }
 
-afterEach(() => webViewCommands.goBack.mockClear());
+afterEach(() => {
+  webViewCommands.goBack.mockClear();
+  jest.restoreAllMocks();
+});
 
 test.each<{ mode: BackButton; history: boolean[]; leaves: boolean; goesBack: number }>([
   { mode: 'leave', history: [], leaves: true, goesBack: 0 },
@@ -78,6 +82,23 @@ test('history: a new web view, after the renderer was gone, has no history to go
 
   expect(pressBack()).toBe(true);
   expect(webViewCommands.goBack).not.toHaveBeenCalled();
+});
+
+test.each([
+  { steps: 'a tap, then back', back: true, routed: false },
+  { steps: 'a tap alone', back: false, routed: true },
+])('history, $steps: a move to an app with no tap is routed $routed', async ({ back, routed }) => {
+  const handle = jest.spyOn(ExternalLinkHandler, 'handleWebViewUrl').mockResolvedValue(new ExternalOpenResult(false, true));
+  renderWith('history');
+  requestNavigation('https://shop.example/item/7', { hasGesture: true });
+  navigated(true);
+
+  // A step back is no wish of the shopper's for the page it brings back to open an app.
+  if (back) expect(pressBack()).toBe(false);
+  requestNavigation('line://ti/p/@shop', { hasGesture: false });
+  await settle();
+
+  expect(handle).toHaveBeenCalledTimes(routed ? 1 : 0);
 });
 
 test('history: the page stops handling the back button when it leaves the display', () => {

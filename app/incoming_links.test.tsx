@@ -51,6 +51,8 @@ const shopLinks = [
   { link: 'https://shop.example/item/7?ref=line', loads: 'https://shop.example/item/7?ref=line' },
   { link: 'https://www.shop.example/', loads: 'https://www.shop.example/' },
   { link: 'https://SHOP.EXAMPLE/sale', loads: 'https://SHOP.EXAMPLE/sale' },
+  // Chromium would offer the user information to the shop's server when it asks for a password.
+  { link: 'https://user:pass@shop.example/account', loads: 'https://shop.example/account' },
 ];
 const otherLinks = [
   'https://shop.example.evil.example/',
@@ -61,6 +63,14 @@ const otherLinks = [
   'javascript:alert(document.cookie)',
   'tel:+886212345678',
   'https://t.me/shopnews',
+];
+// Links of the shop's hosts that the web view would refuse to load, without a word: a
+// cold start would leave the indicator spinning over a blank page.
+const refusedLinks = [
+  { kind: 'a port above 65535', link: 'https://shop.example:99999/' },
+  { kind: 'a link longer than Chromium takes', link: `https://shop.example/${'中'.repeat(240_000)}` },
+  // Chromium's error page for ERR_UNSAFE_PORT has no way out.
+  { kind: 'another port', link: 'https://shop.example:25/' },
 ];
 
 describe('at a cold start', () => {
@@ -101,6 +111,13 @@ describe('at a cold start', () => {
     expect(device.calls).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
     expect(injectJavaScript).not.toHaveBeenCalled();
+  });
+
+  test.each(refusedLinks)('$kind opens the start page', async ({ link }) => {
+    const { initialUrl } = startApp();
+    initialUrl.resolve(link);
+    await settle();
+    expect(loaded()).toEqual({ uri: startUrl });
   });
 
   test('when Android cannot say, the start page opens', async () => {
@@ -152,7 +169,7 @@ describe('while the app runs', () => {
     expect(device.calls).toEqual([]);
   });
 
-  test.each(otherLinks)('%s changes nothing and launches nothing', async (link) => {
+  async function expectNothingFrom(link: string) {
     const { device } = await runningApp();
     const before = loaded();
 
@@ -163,7 +180,11 @@ describe('while the app runs', () => {
     expect(device.calls).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
     expect(injectJavaScript).not.toHaveBeenCalled();
-  });
+  }
+
+  test.each(otherLinks)('%s changes nothing and launches nothing', expectNothingFrom);
+
+  test.each(refusedLinks)('$kind changes nothing and launches nothing', ({ link }) => expectNothingFrom(link));
 
   test('the same link twice reaches the web view twice: the shopper may have gone on in between', async () => {
     await runningApp();

@@ -1,31 +1,45 @@
 import { isUnreachable, nextLoadFailure, type LoadEvent, type LoadFailure } from './load_failure';
 
+const page = 'https://shop.example/cart';
 const none: LoadFailure = { kind: 'none' };
-const failed: LoadFailure = { kind: 'failed' };
-const retrying: LoadFailure = { kind: 'retrying' };
+const failed: LoadFailure = { kind: 'failed', url: page };
+const retrying: LoadFailure = { kind: 'retrying', url: page, started: false };
+const reloading: LoadFailure = { kind: 'retrying', url: page, started: true };
+
+const finished: LoadEvent = { kind: 'finished' };
+const unreachable: LoadEvent = { kind: 'unreachable', url: page };
+const retry: LoadEvent = { kind: 'retry' };
+const started: LoadEvent = { kind: 'started' };
 
 test.each<{ from: LoadFailure; event: LoadEvent; to: LoadFailure }>([
-  { from: none, event: 'unreachable', to: failed },
-  { from: failed, event: 'retry', to: retrying },
-  { from: retrying, event: 'finished', to: none },
+  { from: none, event: unreachable, to: failed },
+  { from: failed, event: retry, to: retrying },
+  { from: retrying, event: started, to: reloading },
+  { from: reloading, event: finished, to: none },
   // A retry that fails is reported as finished, then as failed.
-  { from: retrying, event: 'unreachable', to: failed },
-  { from: failed, event: 'finished', to: none },
-  { from: none, event: 'finished', to: none },
-])('$from.kind, then $event: $to.kind', ({ from, event, to }) => {
+  { from: reloading, event: unreachable, to: failed },
+  { from: retrying, event: finished, to: none },
+  { from: failed, event: finished, to: none },
+  { from: none, event: finished, to: none },
+  { from: failed, event: { kind: 'unreachable', url: 'https://shop.example/' }, to: { kind: 'failed', url: 'https://shop.example/' } },
+])('$from.kind, then $event.kind: $to.kind', ({ from, event, to }) => {
   expect(nextLoadFailure(from, event)).toEqual(to);
 });
 
 test.each([
-  { present: none, why: 'no retry without a failure' },
-  { present: retrying, why: 'one retry at a time' },
-])('a retry asked for while $present.kind changes nothing: $why', ({ present }) => {
-  expect(nextLoadFailure(present, 'retry')).toBe(present);
+  { present: none, event: retry, why: 'no retry without a failure' },
+  { present: retrying, event: retry, why: 'one retry at a time' },
+  { present: reloading, event: retry, why: 'one retry at a time' },
+  { present: none, event: started, why: 'a load the app did not ask for as a retry' },
+  { present: failed, event: started, why: 'a load the app did not ask for as a retry' },
+  { present: reloading, event: started, why: 'a reload begins once' },
+])('$event.kind while $present.kind changes nothing: $why', ({ present, event }) => {
+  expect(nextLoadFailure(present, event)).toBe(present);
 });
 
 test('each retry is a new one, so that each reloads once', () => {
-  const first = nextLoadFailure(failed, 'retry');
-  const second = nextLoadFailure(nextLoadFailure(first, 'unreachable'), 'retry');
+  const first = nextLoadFailure(failed, retry);
+  const second = nextLoadFailure(nextLoadFailure(first, unreachable), retry);
   expect(second).toEqual(first);
   expect(second).not.toBe(first);
 });

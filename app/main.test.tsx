@@ -5,6 +5,7 @@ import * as device from '../platform/device';
 import { parseUri } from '../text/uri/parse';
 import { main } from './main';
 import { startUrl } from './start_url';
+import { keyboardInsetViews } from './testing/fake_keyboard';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -31,13 +32,14 @@ test('main installs the phone as the device, then registers the app, which shows
   await waitFor(() => expect(screen.getByTestId('web-view')).toHaveProp('source', { uri: startUrl }));
 });
 
-test('the app lies inside the keyboard library\'s provider, without which its keyboard events never come', async () => {
+test('the app lies in the keyboard-inset view, filling the window, without which the keyboard\'s height never comes', async () => {
   const App = registeredApp();
   render(<App />);
   await waitFor(() => expect(screen.getByTestId('web-view')).toHaveProp('source', { uri: startUrl }));
-  let node = screen.getByTestId('web-view').parent;
-  while (node !== null && node.type !== 'KeyboardProvider') node = node.parent;
-  expect(node).not.toBeNull();
+  const [view, ...others] = keyboardInsetViews();
+  expect(others).toEqual([]);
+  expect(view).toContainElement(screen.getByTestId('web-view'));
+  expect(view).toHaveStyle({ flex: 1 });
 });
 
 test('a device that cannot be installed is logged in one line, and start-up goes on', () => {

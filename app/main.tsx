@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installDevice } from '../platform/device';
@@ -12,13 +11,11 @@ import { WebViewPage } from './web_view_page';
 export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <KeyboardProvider>
-        <PageBottomInsetProvider>
-          <TransientMessageHost>
-            <WebViewPage />
-          </TransientMessageHost>
-        </PageBottomInsetProvider>
-      </KeyboardProvider>
+      <PageBottomInsetProvider>
+        <TransientMessageHost>
+          <WebViewPage />
+        </TransientMessageHost>
+      </PageBottomInsetProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { keyboardListeners, sendKeyboardEvent } from './testing/fake_keyboard';
+import type { KeyboardHeight } from '../platform/keyboard';
+import { keyboardInsetViews, sendKeyboardHeight } from './testing/fake_keyboard';
 import {
   failureMessages,
   insetViewAround,
@@ -12,50 +12,26 @@ import {
   settle,
   webView,
 } from './testing/page_harness';
-import { pageBottomInset, useKeyboardHeight } from './page_bottom';
+import { pageBottomInset } from './page_bottom';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 
 afterEach(() => jest.restoreAllMocks());
 
+const fromWindowBottom = (height: number): KeyboardHeight => ({ above: 'windowBottom', height });
+const aboveNavigationBar = (height: number): KeyboardHeight => ({ above: 'navigationBar', height });
+
 test.each([
-  { keyboard: 'hidden', navigationBar: 24, height: 0, inset: 24 },
-  { keyboard: 'docked over the navigation bar', navigationBar: 24, height: 324, inset: 324 },
-  { keyboard: 'docked, with no navigation bar (gestures)', navigationBar: 0, height: 300, inset: 300 },
-  { keyboard: 'floating: no inset', navigationBar: 24, height: 0, inset: 24 },
-])('the page ends above the navigation bar and the keyboard: $keyboard', ({ navigationBar, height, inset }) => {
+  { keyboard: 'hidden', navigationBar: 24, height: fromWindowBottom(0), inset: 24 },
+  { keyboard: 'docked over three buttons: the bar lies inside its inset', navigationBar: 48, height: fromWindowBottom(324), inset: 324 },
+  { keyboard: 'docked, with gesture navigation', navigationBar: 24, height: fromWindowBottom(300), inset: 300 },
+  { keyboard: 'docked in landscape, the buttons at the side', navigationBar: 0, height: fromWindowBottom(240), inset: 240 },
+  { keyboard: 'floating: no inset', navigationBar: 24, height: fromWindowBottom(0), inset: 24 },
+  { keyboard: 'docked, by React Native\'s events: above the bar', navigationBar: 48, height: aboveNavigationBar(276), inset: 324 },
+  { keyboard: 'hidden or floating, by React Native\'s events', navigationBar: 48, height: aboveNavigationBar(0), inset: 48 },
+])('the page ends above the navigation bar and the keyboard, counting the bar once: $keyboard', ({ navigationBar, height, inset }) => {
   expect(pageBottomInset(navigationBar, height)).toBe(inset);
-});
-
-describe('the keyboard\'s height', () => {
-  test('follows every change while the keyboard shows, not only its showing and hiding', () => {
-    const { result } = renderHook(() => useKeyboardHeight());
-    expect(result.current).toBe(0);
-
-    const heights = [
-      ['keyboardWillShow', 324],
-      ['keyboardDidShow', 324],
-      // The emoji panel, then the suggestion strip going: the library sends these with no hide between.
-      ['keyboardWillShow', 410],
-      ['keyboardDidShow', 410],
-      ['keyboardDidShow', 380],
-      ['keyboardWillHide', 0],
-      ['keyboardDidHide', 0],
-    ] as const;
-    const seen = heights.map(([name, height]) => {
-      act(() => sendKeyboardEvent(name, height));
-      return result.current;
-    });
-    expect(seen).toEqual([324, 324, 410, 410, 380, 0, 0]);
-  });
-
-  test('stops listening when the page goes', () => {
-    const { unmount } = renderHook(() => useKeyboardHeight());
-    expect(keyboardListeners()).toBe(4);
-    unmount();
-    expect(keyboardListeners()).toBe(0);
-  });
 });
 
 describe('the page\'s edges, on a phone drawn edge to edge (a status bar of 32, a navigation bar of 24)', () => {
@@ -86,7 +62,7 @@ describe('the page\'s edges, on a phone drawn edge to edge (a status bar of 32, 
     { keyboard: 'floating, with no inset', height: 0, bottom: 24 },
   ])('with a $keyboard keyboard open, the page and the message bar end where it begins', async ({ height, bottom }) => {
     renderPage();
-    act(() => sendKeyboardEvent('keyboardDidShow', height));
+    sendKeyboardHeight(height);
     await showFailure();
     expect(pageStyle().paddingBottom).toBe(bottom);
     expect(barStyle().bottom).toBe(bottom);
@@ -96,33 +72,33 @@ describe('the page\'s edges, on a phone drawn edge to edge (a status bar of 32, 
   test('follow the keyboard\'s height on every change while it shows, and come back down when it hides', async () => {
     renderPage();
     await showFailure();
-    const bottoms = ([['keyboardWillShow', 324], ['keyboardDidShow', 324], ['keyboardDidShow', 410], ['keyboardDidShow', 380], ['keyboardWillHide', 0]] as const).map(
-      ([name, height]) => {
-        act(() => sendKeyboardEvent(name, height));
-        return [pageStyle().paddingBottom, barStyle().bottom];
-      },
-    );
+    // Shown, the emoji panel, the suggestion strip gone, a rotation, hidden.
+    const bottoms = [324, 410, 380, 240, 0].map((height) => {
+      sendKeyboardHeight(height);
+      return [pageStyle().paddingBottom, barStyle().bottom];
+    });
     expect(bottoms).toEqual([
-      [324, 324],
       [324, 324],
       [410, 410],
       [380, 380],
+      [240, 240],
       [24, 24],
     ]);
   });
 
-  test('the page and the message bar share one keyboard height: the keyboard is listened to once', async () => {
+  test('the page and the message bar share one keyboard height: one keyboard-inset view, around both', async () => {
     renderPage();
     await showFailure();
-    expect(keyboardListeners()).toBe(4);
+    const [view, ...others] = keyboardInsetViews();
+    expect(others).toEqual([]);
+    expect(view).toContainElement(webView());
+    expect(view).toContainElement(failureMessages()[0]!);
   });
 
   test('the web view stays the same one while the keyboard comes and goes: a form being filled in is not reloaded', () => {
     renderPage();
     const before = webView();
-    act(() => sendKeyboardEvent('keyboardDidShow', 324));
-    act(() => sendKeyboardEvent('keyboardDidShow', 410));
-    act(() => sendKeyboardEvent('keyboardDidHide', 0));
+    for (const height of [324, 410, 0]) sendKeyboardHeight(height);
     expect(webView()).toBe(before);
   });
 });

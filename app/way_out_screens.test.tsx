@@ -34,7 +34,10 @@ beforeEach(() => {
   reloads = renderOnLibrary();
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 /** The screen's own view: the nearest native view around its title. */
 function screenAround(title: string) {
@@ -88,6 +91,42 @@ describe('a page that cannot be reached', () => {
     finishLoad();
     expect(screen.queryByText(unreachableTitle)).toBeNull();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+  });
+
+  test('whose reload the web view never begins (no page to reload, a form it will not send again) gets a new web view that loads it afresh', () => {
+    jest.useFakeTimers();
+    failLoad();
+    const failedWebView = nativeWebView();
+    press(reloadButton);
+
+    act(() => jest.advanceTimersByTime(2999));
+    expect(nativeWebView()).toBe(failedWebView);
+    act(() => jest.advanceTimersByTime(1));
+
+    expect(nativeWebView()).not.toBe(failedWebView);
+    expect(nativeWebView()!.props.source).toEqual({ uri: cart });
+    // The new web view loads with the page's indicator, and no screen over it.
+    expect(screen.queryByText(unreachableTitle)).toBeNull();
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    finishLoad();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(reloads).toHaveBeenCalledTimes(1);
+  });
+
+  test('whose reload has begun keeps its web view, however long the reload takes', () => {
+    jest.useFakeTimers();
+    failLoad();
+    const failedWebView = nativeWebView();
+    press(reloadButton);
+
+    act(() => report('onLoadingProgress', { progress: 0.1 }));
+    act(() => jest.advanceTimersByTime(60_000));
+
+    expect(nativeWebView()).toBe(failedWebView);
+    expect(screen.getByText(unreachableTitle)).toBeOnTheScreen();
+    finishLoad();
+    expect(screen.queryByText(unreachableTitle)).toBeNull();
+    expect(reloads).toHaveBeenCalledTimes(1);
   });
 
   test('that fails again on the retry keeps its screen, with the button back', () => {

@@ -1,4 +1,4 @@
-import { firstWebView, incomingLink, pageFinished, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
+import { firstWebView, incomingLink, pageFinished, reloadRefused, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
 
 const start = 'https://shop.example/';
 const cart = 'https://shop.example/cart';
@@ -71,6 +71,14 @@ test('each replacement gets a new source object, so that the new web view loads 
   expect(second.source).not.toBe(first.source);
 });
 
+test.each([
+  { story: 'a page of the web', failedPage: cart, uri: cart },
+  { story: 'no page of the web', failedPage: null, uri: start },
+])('a failed page the web view will not reload, $story: a new web view at $uri, loading', ({ failedPage, uri }) => {
+  const life = reloadRefused(pageFinished(atStart()), failedPage, start, 5_000);
+  expect(life).toEqual({ generation: 1, source: { uri }, status: 'loading', replaced: { uri, at: 5_000 } });
+});
+
 describe('after the page gave up', () => {
   const gaveUp = dies(atStart(), [later(cart), atOnce(cart), atOnce(start)]);
 
@@ -93,6 +101,10 @@ describe('after the page gave up', () => {
     const dead = rendererGone(loaded ? pageFinished(fresh) : fresh, cart, start, 200_000 + after);
     expect(dead.status).toBe(status);
     expect(dead.generation).toBe(fresh.generation + generations);
+  });
+
+  test('a failed page that cannot be reloaded changes nothing: there is no web view', () => {
+    expect(reloadRefused(gaveUp, cart, start, 200_000)).toBe(gaveUp);
   });
 
   test('a fresh start asked of a web view that lives changes nothing', () => {

@@ -91,10 +91,20 @@ export function startedAfresh(life: WebViewLife, startUrl: string, now: number):
   return life.status === 'gaveUp' ? replacement(life, startUrl, now) : life;
 }
 
+/**
+ * The present web view will not load its failed page, the web page `failedPage`,
+ * again (see useLoadFailure): a new one loads it afresh, or `startUrl` when the
+ * page was none of the web.
+ */
+export function reloadRefused(life: WebViewLife, failedPage: string | null, startUrl: string, now: number): WebViewLife {
+  return life.status === 'gaveUp' ? life : replacement(life, failedPage ?? startUrl, now);
+}
+
 type LifeEvent =
   | { readonly kind: 'pageFinished' }
   | { readonly kind: 'rendererGone'; readonly lastPage: string | null; readonly at: number }
   | { readonly kind: 'startAfresh'; readonly at: number }
+  | { readonly kind: 'reloadRefused'; readonly failedPage: string | null; readonly at: number }
   | { readonly kind: 'incomingLink'; readonly link: string | null; readonly at: number };
 
 function nextLife(present: WebViewLife, event: LifeEvent, startUrl: string): WebViewLife {
@@ -105,6 +115,8 @@ function nextLife(present: WebViewLife, event: LifeEvent, startUrl: string): Web
       return rendererGone(present, event.lastPage, startUrl, event.at);
     case 'startAfresh':
       return startedAfresh(present, startUrl, event.at);
+    case 'reloadRefused':
+      return reloadRefused(present, event.failedPage, startUrl, event.at);
     case 'incomingLink':
       return incomingLink(present, event.link, startUrl, event.at);
   }
@@ -128,5 +140,9 @@ export function useWebViewLife(startUrl: string) {
   );
   const onStartAfresh = useCallback(() => dispatch({ kind: 'startAfresh', at: Date.now() }), []);
   const onIncomingLink = useCallback((link: string | null) => dispatch({ kind: 'incomingLink', link, at: Date.now() }), []);
-  return { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink };
+  const onReloadRefused = useCallback(
+    (failedPage: string | null) => dispatch({ kind: 'reloadRefused', failedPage, at: Date.now() }),
+    [],
+  );
+  return { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink, onReloadRefused };
 }

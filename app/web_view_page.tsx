@@ -18,6 +18,7 @@ import { useOpenOutside } from './open_outside';
 import { usePageBottomInset } from './page_bottom';
 import { usePageScript } from './page_script';
 import { startUrl } from './start_url';
+import { type Gesture, useUserActivation } from './user_activation';
 import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
 import { useWebViewLife } from './web_view_life';
 
@@ -38,41 +39,56 @@ function isWebPage(url: string): boolean {
   return url.startsWith('https://') || url.startsWith('http://');
 }
 
+/** The patched library's question also says whether Android saw a tap on the navigation. */
+type NavigationRequest = ShouldStartLoadRequest & Gesture;
+
 /** The library's event names only the crash; its payload also carries the web view's main-frame URL. */
 type RenderProcessGoneEvent = NativeSyntheticEvent<WebViewRenderProcessGoneDetail & { readonly url?: string | null }>;
 
 /** The shop, full-screen, with every navigation it starts decided by the routing. */
 export function WebViewPage() {
   const controller = useRef<WebView<object>>(null);
-  const { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink } = useWebViewLife(startUrl);
+  const { life, onPageFinished, onRendererGone, onStartAfresh, onIncomingLink, onReloadRefused } = useWebViewLife(startUrl);
   useIncomingLinks(onIncomingLink);
-  const onNavigationStateChange = useBackButton(backButton, controller, life.generation);
-  const { failure, onLoad, onError, retry } = useLoadFailure(controller, life.generation);
+  const { mayOpenApp, onNewWindow, onLoadedAgain } = useUserActivation(life);
+  const onNavigationStateChange = useBackButton(backButton, controller, life.generation, onLoadedAgain);
+  // As after a renderer's death, the new web view brings back a web page and nothing else.
+  const onFailedPageRefused = useCallback((url: string) => onReloadRefused(isWebPage(url) ? url : null), [onReloadRefused]);
+  const { failure, onLoad, onError, onLoadProgress, retry } = useLoadFailure(
+    controller,
+    life.generation,
+    onLoadedAgain,
+    onFailedPageRefused,
+  );
   const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
   const pageScript = usePageScript(controller, life.generation);
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
   // alone; opening the link elsewhere starts after the web view has been told not to load it.
+  // A link for another app that no wish of the shopper's led to opens nothing and shows nothing.
   const onShouldStartLoadWithRequest = useCallback(
-    ({ url }: ShouldStartLoadRequest) => {
-      if (ExternalLinkHandler.loadsInWebView(url)) return true;
-      openOutside(url);
+    (request: NavigationRequest) => {
+      const mayLeave = mayOpenApp(request);
+      if (ExternalLinkHandler.loadsInWebView(request.url)) return true;
+      if (mayLeave) openOutside(request.url);
       return false;
     },
-    [openOutside],
+    [mayOpenApp, openOutside],
   );
 
   // target=_blank and window.open would load into a web view nobody sees; the page keeps them in its own.
+  // Android opens a window only for a tap, so its URL is the shopper's wish, and so are the moves that follow it.
   const onOpenWindow = useCallback(
     ({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+      onNewWindow();
       if (!ExternalLinkHandler.loadsInWebView(targetUrl)) {
         openOutside(targetUrl);
       } else if (isWebPage(targetUrl)) {
         controller.current?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)});`);
       }
     },
-    [openOutside],
+    [onNewWindow, openOutside],
   );
 
   // The app loads the new web view itself, past the routing, so it brings back a web page and nothing else.
@@ -102,6 +118,7 @@ export function WebViewPage() {
         onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
         onOpenWindow={onOpenWindow}
         onLoad={onLoad}
+        onLoadProgress={onLoadProgress}
         onLoadEnd={onPageFinished}
         onNavigationStateChange={onNavigationStateChange}
         onError={onError}

@@ -1,22 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
-/** A site on loopback that records what it was asked. */
-export interface Site {
-  readonly origin: string;
-  /** Every request, in order. */
-  readonly requests: readonly SiteRequest[];
-  close(): Promise<void>;
-}
-
-export interface SiteRequest {
-  readonly path: string;
-  readonly userAgent: string | undefined;
-  /** How many requests were under way as this one came, itself included. */
-  readonly atOnce: number;
-}
+import { sendHtml, serve, type Site } from './loopback_site';
 
 /** The fixture shop, and a site of another host that the shop links to. */
 export interface FixtureSites {
@@ -64,31 +50,6 @@ export async function serveFixtureSites(): Promise<FixtureSites> {
     }
   });
   return { shop, elsewhere, close: () => Promise.all([shop.close(), elsewhere.close()]).then(() => {}) };
-}
-
-async function serve(answer: (request: IncomingMessage, response: ServerResponse) => void): Promise<Site> {
-  const requests: SiteRequest[] = [];
-  let underWay = 0;
-  const server = createServer((request, response) => {
-    requests.push({ path: request.url ?? '', userAgent: request.headers['user-agent'], atOnce: ++underWay });
-    response.on('close', () => underWay--);
-    answer(request, response);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    requests,
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
-    },
-  };
-}
-
-function sendHtml(response: ServerResponse, html: string): void {
-  response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-  response.end(html);
 }
 
 function redirect(response: ServerResponse, status: number, location: string): void {

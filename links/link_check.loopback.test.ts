@@ -4,8 +4,9 @@ import { join } from 'node:path';
 
 import { kUserAgent } from '../config/shop';
 import { assertLoopbackOnly } from '../engine/loopback_only';
-import { serveFixtureSites, type FixtureSites, type Site, type SiteRequest } from './fixture_site';
-import { runLinkCheck } from './link_check';
+import { buildLinkCheck, type BuiltCheck } from './built_check';
+import { serveFixtureSites, type FixtureSites } from './fixture_site';
+import type { Site, SiteRequest } from './loopback_site';
 import { readPage } from './read_page';
 
 // The fixture shop and a site of another host, on loopback: `npm run test:engine`
@@ -15,21 +16,21 @@ const releaseRefuses = 'http:// link: release builds refuse clear text and show 
 
 let sites: FixtureSites;
 let shop: string;
+let built: BuiltCheck;
 
 beforeAll(async () => {
   assertLoopbackOnly("The link check's tests");
+  built = buildLinkCheck();
   sites = await serveFixtureSites();
   shop = sites.shop.origin;
+}, 60000);
+
+afterAll(async () => {
+  built?.remove();
+  await sites?.close();
 });
 
-afterAll(() => sites?.close());
-
-async function check(...args: string[]) {
-  const out: string[] = [];
-  const err: string[] = [];
-  const code = await runLinkCheck(args, { out: (line) => out.push(line), err: (line) => err.push(line) });
-  return { code, out: out.join('\n'), err: err.join('\n') };
-}
+const check = (...args: string[]) => built.run(...args);
 
 /** What `f` asked of the site. */
 async function requestsDuring<T>(site: Site, f: () => Promise<T>): Promise<{ result: T; requests: SiteRequest[] }> {
@@ -124,7 +125,7 @@ describe('the link check of a shop', () => {
     expect(elsewhere.requests).toEqual([]);
     expect(result.err.split('\n')).toEqual([
       `links: ${shop}/item/7 was not read: it answers HTTP 404`,
-      `links: ${shop}/sale was not read: it redirects to ${sites.elsewhere.origin}/sale, on another host`,
+      `links: ${shop}/sale was not read: it redirects to ${sites.elsewhere.origin}/sale, outside ${shop}`,
       `links: ${shop}/logo.png was not read: it is not an HTML page (Content-Type: image/png)`,
     ]);
     expect(result.out).toMatch(/\n15 links on 2 pages: 11 links with problems$/);
@@ -161,7 +162,7 @@ describe('a start page that cannot be checked: a message, and exit 2', () => {
   test.each([
     { path: '/logo.png', message: 'is not an HTML page (Content-Type: image/png)' },
     { path: '/missing', message: 'answers HTTP 404' },
-    { path: '/sale', message: () => `redirects to ${sites.elsewhere.origin}/sale, on another host` },
+    { path: '/sale', message: () => `redirects to ${sites.elsewhere.origin}/sale, outside ${shop}` },
   ])('$path', async ({ path, message }) => {
     expect(await check(`${shop}${path}`)).toEqual({
       code: 2,
@@ -180,7 +181,7 @@ describe('a start page that cannot be checked: a message, and exit 2', () => {
   });
 
   test('a page that does not come in time', async () => {
-    expect(await readPage(`${shop}/no-answer`, new URL(shop).host, 200)).toEqual({ kind: 'unread', reason: 'gives no page within 0.2 s' });
+    expect(await readPage(`${shop}/no-answer`, shop, 200)).toEqual({ kind: 'unread', reason: 'gives no page within 0.2 s' });
   });
 });
 

@@ -1,36 +1,57 @@
 import { checkShop, type ShopCheck } from './check_shop';
 import { parseCommandLine, usage } from './command_line';
+import { counted } from './counted';
 import type { LinkReport } from './link_report';
 import { linkTable } from './table';
 
 interface Output {
-  out(line: string): void;
+  /** Resolves, where it gives a promise, once the line may be followed by another. */
+  out(line: string): void | Promise<void>;
   err(line: string): void;
 }
 
-// Exit codes, so that a shop's own CI can run the check.
-const problemsFound = 1;
-const cannotCheck = 2;
+/** The command's exit codes, so that a shop's own CI can run the check. */
+export const exitCodes = {
+  noProblems: 0,
+  problemsFound: 1,
+  /** The command line is wrong, or the start page cannot be read or checked. */
+  cannotCheck: 2,
+  /** The check itself failed: a fault of its own, whatever the shop serves. */
+  internalError: 3,
+} as const;
 
 /** Runs `npm run links -- <shop URL> [--depth N] [--json]` and resolves to its exit code. */
 export async function runLinkCheck(args: readonly string[], output: Output): Promise<number> {
   const commandLine = parseCommandLine(args);
   if ('error' in commandLine) {
     output.err(`links: ${commandLine.error}\n${usage}`);
-    return cannotCheck;
+    return exitCodes.cannotCheck;
   }
   const check = await checkShop(commandLine.startUrl, commandLine.depth);
   if (check.kind === 'unreadable') {
     output.err(`links: ${check.reason}`);
-    return cannotCheck;
+    return exitCodes.cannotCheck;
   }
   for (const note of check.notes) output.err(`links: ${note}`);
-  if (commandLine.json) {
-    output.out(JSON.stringify(check.links.map(jsonOf), null, 2));
-  } else {
-    output.out(`${linkTable(check.links, commandLine.startUrl)}\n\n${summary(check)}`);
+  // Line by line: a report of hundreds of thousands of links is never one text.
+  const lines = commandLine.json ? jsonLines(check.links) : linkTable(check.links, commandLine.startUrl);
+  for (const line of lines) await output.out(line);
+  if (!commandLine.json) await output.out(`\n${summary(check)}`);
+  return check.links.some((link) => link.problems.length > 0) ? exitCodes.problemsFound : exitCodes.noProblems;
+}
+
+/** The reports as one JSON array, as JSON.stringify(…, null, 2) writes it, a line at a time. */
+function* jsonLines(links: readonly LinkReport[]): Generator<string> {
+  if (links.length === 0) {
+    yield '[]';
+    return;
   }
-  return check.links.some((link) => link.problems.length > 0) ? problemsFound : 0;
+  yield '[';
+  for (const [i, link] of links.entries()) {
+    const object = JSON.stringify(jsonOf(link), null, 2).replaceAll('\n', '\n  ');
+    yield `  ${object}${i < links.length - 1 ? ',' : ''}`;
+  }
+  yield ']';
 }
 
 function jsonOf({ page, href, url, action, tries, problems }: LinkReport) {
@@ -42,8 +63,4 @@ function summary({ links, pagesRead }: Extract<ShopCheck, { kind: 'checked' }>):
   return `${counted(links.length, 'link')} on ${counted(pagesRead, 'page')}: ${
     withProblems === 0 ? 'no problems' : `${counted(withProblems, 'link')} with problems`
   }`;
-}
-
-function counted(count: number, noun: string): string {
-  return `${count} ${noun}${count === 1 ? '' : 's'}`;
 }

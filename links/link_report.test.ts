@@ -1,3 +1,4 @@
+import { maxUrlLength } from '../routing/chromium_url';
 import { checkLink, type LinkReport } from './link_report';
 
 const page = 'https://shop.example/';
@@ -53,12 +54,20 @@ describe('what the app does with a link, as the routing decides it on a phone th
     expect(await check(url)).toEqual({ action, tries, problems });
   });
 
-  test('a link that is no URL', async () => {
-    expect(await check(null)).toEqual({
-      action: 'none',
-      tries: [],
-      problems: ['not a valid URL: Chromium goes to a blank page (about:blank#blocked) instead'],
-    });
+  test.each([
+    { kind: 'a link that is no URL', url: null, problem: 'not a valid URL: Chromium goes to a blank page (about:blank#blocked) instead' },
+    {
+      kind: 'a link longer than Chromium takes',
+      url: `https://shop.example/${'a'.repeat(maxUrlLength)}`,
+      problem: 'longer than 2,097,152 characters: Chromium goes to a blank page (about:blank#blocked) instead',
+    },
+  ])('$kind: no link the web view loads', async ({ url, problem }) => {
+    expect(await check(url)).toEqual({ action: 'none', tries: [], problems: [problem] });
+  });
+
+  test('a link of as many characters as Chromium takes loads', async () => {
+    const url = `https://shop.example/${'a'.repeat(maxUrlLength - 'https://shop.example/'.length)}`;
+    expect(await check(url)).toEqual({ action: 'load', tries: [], problems: [] });
   });
 });
 

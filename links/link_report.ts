@@ -1,3 +1,4 @@
+import { maxUrlLength } from '../routing/chromium_url';
 import type { PageLink } from './page_links';
 import { whatHappens, type Outcome, type Try } from './what_happens';
 
@@ -18,9 +19,13 @@ export interface LinkReport {
 const intentMarker = '#Intent;';
 
 export async function checkLink(page: string, { kind, href, url }: PageLink): Promise<LinkReport> {
+  // Chromium puts a blank page in place of a link it cannot read, and of one longer than it takes.
   if (url === null) {
-    // Chromium puts a blank page in place of a link it cannot read.
     const problems = ['not a valid URL: Chromium goes to a blank page (about:blank#blocked) instead'];
+    return { page, kind, href, url, action: 'none', tries: [], problems };
+  }
+  if (url.length > maxUrlLength) {
+    const problems = [`longer than ${maxUrlLength.toLocaleString('en')} characters: Chromium goes to a blank page (about:blank#blocked) instead`];
     return { page, kind, href, url, action: 'none', tries: [], problems };
   }
   const outcome = await whatHappens(url);

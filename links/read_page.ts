@@ -1,16 +1,19 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { URL } from 'node:url';
-// Node's own TextDecoder, which knows every encoding a page may name; a test
-// runner may put another in the global scope.
-import { TextDecoder, types } from 'node:util';
+import { types } from 'node:util';
 
 import { kUserAgent } from '../config/shop';
+import { acceptedEncodings, readBody } from './page_body';
+import { pageText, type PageText } from './page_text';
 
 /** A page as read over the network: its HTML, or why there is none to read. */
 type PageRead =
-  | { readonly kind: 'html'; readonly url: string; readonly html: string }
+  | ({ readonly kind: 'html'; readonly url: string } & PageText)
   | { readonly kind: 'unread'; readonly reason: string };
+
+/** The most the check reads of a page, as sent and decoded. */
+const maxPageBytes = 10 * 1024 * 1024;
 
 // As many as Chromium follows.
 const maxRedirects = 20;
@@ -19,9 +22,10 @@ const htmlTypes = ['text/html', 'application/xhtml+xml'];
 
 /**
  * Reads one page as the app's web view asks for it (with its user agent),
- * following redirects on the same host only, within `timeoutMs` for the whole of it.
+ * following redirects within the shop's `origin` only, within `timeoutMs` for the
+ * whole of it.
  */
-export async function readPage(url: string, host: string, timeoutMs: number): Promise<PageRead> {
+export async function readPage(url: string, origin: string, timeoutMs: number): Promise<PageRead> {
   const signal = AbortSignal.timeout(timeoutMs);
   try {
     let current = new URL(url);
@@ -32,7 +36,7 @@ export async function readPage(url: string, host: string, timeoutMs: number): Pr
       response.destroy();
       const target = URL.parse(location, current.href);
       if (target === null) return unread(`redirects to ${JSON.stringify(location)}, which is no URL`);
-      if (!isWebPageOn(target, host)) return unread(`redirects to ${target.href}, on another host`);
+      if (!isPageOfShop(target, origin)) return unread(`redirects to ${target.href}, outside ${origin}`);
       current = target;
     }
     return unread(`redirects more than ${maxRedirects} times`);
@@ -41,15 +45,19 @@ export async function readPage(url: string, host: string, timeoutMs: number): Pr
   }
 }
 
-/** Whether a URL is a page of the web on the given host (host name and port). */
-export function isWebPageOn(url: URL, host: string): boolean {
-  return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === host;
+/**
+ * Whether a URL is a page of the web at the shop's origin: its scheme, host and port.
+ * A URL's `host` leaves out a default port, so that http://shop/ and https://shop/
+ * share it: the origin tells them apart.
+ */
+export function isPageOfShop(url: URL, origin: string): boolean {
+  return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === origin;
 }
 
 function get(url: URL, signal: AbortSignal): Promise<IncomingMessage> {
   return new Promise((resolve, reject) => {
     const send = url.protocol === 'https:' ? httpsRequest : httpRequest;
-    send(url, { headers: { 'User-Agent': kUserAgent }, signal }, resolve)
+    send(url, { headers: { 'User-Agent': kUserAgent, 'Accept-Encoding': acceptedEncodings }, signal }, resolve)
       .on('error', reject)
       .end();
   });
@@ -67,19 +75,9 @@ async function pageOf(url: URL, response: IncomingMessage): Promise<PageRead> {
     response.destroy();
     return unread(`is not an HTML page (Content-Type: ${contentType || 'none'})`);
   }
-  const chunks: Buffer[] = [];
-  for await (const chunk of response) chunks.push(chunk as Buffer);
-  return { kind: 'html', url: url.href, html: decoded(Buffer.concat(chunks), parameters) };
-}
-
-/** The body in the character encoding its Content-Type names; UTF-8 without one, or for one unknown. */
-function decoded(body: Buffer, parameters: readonly string[]): string {
-  const charset = parameters.find((parameter) => /^charset=/i.test(parameter))?.slice('charset='.length).replace(/^"|"$/g, '');
-  try {
-    return new TextDecoder(charset ?? 'utf-8').decode(body);
-  } catch {
-    return new TextDecoder().decode(body);
-  }
+  const body = await readBody(response, maxPageBytes);
+  if (body.kind === 'refused') return unread(body.reason);
+  return { kind: 'html', url: url.href, ...pageText(body.bytes, parameters) };
 }
 
 function unread(reason: string): PageRead {

@@ -8,31 +8,37 @@ const gap = '  ';
 const maxLinkWidth = 48;
 const controlCharacter = /[\u0000-\u001f\u007f]/g;
 
-/** The reports as a table for a person: page, link as written, what happens. */
-export function linkTable(reports: readonly LinkReport[], startUrl: string): string {
+/**
+ * The reports as a table for a person, line by line: page, link as written, what
+ * happens. A page may hold hundreds of thousands of links, so each row is worked
+ * out as its lines are written, and no list of them is spread into a call.
+ */
+export function* linkTable(reports: readonly LinkReport[], startUrl: string): Generator<string> {
   const { origin } = new URL(startUrl);
-  const rows = reports.map((report) => ({
-    page: pageLabel(report.page, origin),
-    link: linkLabel(report),
-    happens: whatHappensLines(report),
-  }));
-  const pageWidth = Math.max('PAGE'.length, ...rows.map((row) => row.page.length));
-  const linkWidth = Math.min(maxLinkWidth, Math.max('LINK'.length, ...rows.map((row) => row.link.length)));
+  const pageLabels = new Map<string, string>();
+  for (const { page } of reports) if (!pageLabels.has(page)) pageLabels.set(page, pageLabel(page, origin));
+  let pageWidth = 'PAGE'.length;
+  let linkWidth = 'LINK'.length;
+  for (const report of reports) {
+    pageWidth = Math.max(pageWidth, pageLabels.get(report.page)!.length);
+    linkWidth = Math.min(maxLinkWidth, Math.max(linkWidth, linkLabel(report).length));
+  }
   const indent = ' '.repeat(pageWidth + gap.length + linkWidth + gap.length);
-  const lines = [['PAGE'.padEnd(pageWidth), 'LINK'.padEnd(linkWidth), 'WHAT HAPPENS'].join(gap)];
-  rows.forEach((row, i) => {
+  yield ['PAGE'.padEnd(pageWidth), 'LINK'.padEnd(linkWidth), 'WHAT HAPPENS'].join(gap);
+  for (const [i, report] of reports.entries()) {
     // The page is named on its first row only.
-    const page = i > 0 && rows[i - 1]!.page === row.page ? '' : row.page;
-    const left = `${page.padEnd(pageWidth)}${gap}${row.link}`;
-    const [first, ...rest] = row.happens;
-    if (row.link.length <= linkWidth) {
-      lines.push(`${left.padEnd(indent.length)}${first}`);
+    const page = i > 0 && reports[i - 1]!.page === report.page ? '' : pageLabels.get(report.page)!;
+    const link = linkLabel(report);
+    const left = `${page.padEnd(pageWidth)}${gap}${link}`;
+    const [first, ...rest] = whatHappensLines(report);
+    if (link.length <= linkWidth) {
+      yield `${left.padEnd(indent.length)}${first}`;
     } else {
-      lines.push(left, `${indent}${first}`);
+      yield left;
+      yield `${indent}${first}`;
     }
-    lines.push(...rest.map((line) => `${indent}${line}`));
-  });
-  return lines.join('\n');
+    for (const line of rest) yield `${indent}${line}`;
+  }
 }
 
 /** A page of the start's own site by its path, any other by its whole URL. */

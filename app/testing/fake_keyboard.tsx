@@ -1,36 +1,24 @@
-import { createElement, type ReactNode } from 'react';
-import type { KeyboardControllerEvents, KeyboardEventData } from 'react-native-keyboard-controller';
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 
-type Listener = (event: KeyboardEventData) => void;
-
-const listeners = new Map<KeyboardControllerEvents, Set<Listener>>();
+import type { KeyboardInsetViewProps } from '../../modules/keyboard-inset';
 
 /**
- * Stands in for react-native-keyboard-controller in every test (jest.setup.ts
- * installs it with jest.mock), since its native side is missing there: the
- * provider is a host element that carries its children, and the keyboard's events
- * are the ones a test sends with `sendKeyboardEvent`.
+ * Stands in for the app's keyboard-inset view in every test (jest.setup.ts installs it
+ * with jest.mock), since its native side is missing there: a host element that carries
+ * its children, to which a test sends the keyboard's heights with `sendKeyboardHeight`.
  */
-export const KeyboardEvents = {
-  addListener(name: KeyboardControllerEvents, listener: Listener) {
-    const named = listeners.get(name) ?? new Set<Listener>();
-    listeners.set(name, named);
-    named.add(listener);
-    return { remove: () => named.delete(listener) };
-  },
-};
-
-export function KeyboardProvider({ children }: { readonly children?: ReactNode }) {
-  return createElement('KeyboardProvider', null, children);
+export function KeyboardInsetView(props: KeyboardInsetViewProps) {
+  return createElement('KeyboardInsetView', props);
 }
 
-/** Sends one of the library's keyboard events, with the keyboard's height from the window's bottom. */
-export function sendKeyboardEvent(name: KeyboardControllerEvents, height: number): void {
-  const event: KeyboardEventData = { height, duration: 0, timestamp: 0, target: -1, type: 'default', appearance: 'light' };
-  for (const listener of [...(listeners.get(name) ?? [])]) listener(event);
-}
+/** The keyboard-inset views on screen, as the native views they stand for. */
+export const keyboardInsetViews = () => screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'KeyboardInsetView');
 
-/** How many listeners the keyboard's events have. */
-export function keyboardListeners(): number {
-  return [...listeners.values()].reduce((count, named) => count + named.size, 0);
+/** Sends what the native view sends: the keyboard's inset from the window's bottom, in layout units. */
+export function sendKeyboardHeight(height: number): void {
+  for (const view of keyboardInsetViews()) {
+    const onChange = view.props.onKeyboardHeightChange as KeyboardInsetViewProps['onKeyboardHeightChange'];
+    act(() => onChange({ nativeEvent: { height } } as Parameters<typeof onChange>[0]));
+  }
 }

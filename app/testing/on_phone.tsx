@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageBottomInsetProvider } from '../page_bottom';
@@ -15,11 +14,9 @@ const phoneMetrics = {
 export function OnPhone({ children }: { readonly children?: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <KeyboardProvider>
-        <PageBottomInsetProvider>
-          <TransientMessageHost>{children}</TransientMessageHost>
-        </PageBottomInsetProvider>
-      </KeyboardProvider>
+      <PageBottomInsetProvider>
+        <TransientMessageHost>{children}</TransientMessageHost>
+      </PageBottomInsetProvider>
     </SafeAreaProvider>
   );
 }

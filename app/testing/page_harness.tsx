@@ -51,12 +51,15 @@ export function insetViewAround(element: ReturnType<typeof webView>) {
   return node!;
 }
 
-/** The web view asks the page before it navigates; the answer is whether it may load the URL. */
-export function requestNavigation(url: string): boolean | undefined {
+/**
+ * The web view asks the page before it navigates; the answer is whether it may load the URL.
+ * Without `hasGesture` the question says nothing of a tap, as the library without its patch.
+ */
+export function requestNavigation(url: string, gesture: { readonly hasGesture?: boolean } = {}): boolean | undefined {
   const askPage = webView().props.onShouldStartLoadWithRequest as (request: { url: string; isTopFrame: boolean }) => boolean;
   let answer: boolean | undefined;
   act(() => {
-    answer = askPage({ url, isTopFrame: true });
+    answer = askPage({ url, isTopFrame: true, ...gesture });
   });
   return answer;
 }
@@ -90,7 +93,7 @@ export function nativeEvent<T extends object>(payload: T) {
 }
 
 /** The web view reports on its page, as the library's native view does: the test wraps it in act. */
-export function report(handler: 'onLoadingFinish' | 'onLoadingError' | 'onHttpError', payload: object) {
+export function report(handler: 'onLoadingFinish' | 'onLoadingError' | 'onHttpError' | 'onLoadingProgress', payload: object) {
   const event = { url: cart, loading: false, title: '', canGoBack: false, canGoForward: false, ...payload };
   nativeWebView()!.props[handler](nativeEvent(event));
 }

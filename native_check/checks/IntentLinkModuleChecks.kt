@@ -7,6 +7,7 @@ import android.content.Intent
 import android.net.Uri
 import android.os.FileUriExposedException
 import android.os.TransactionTooLargeException
+import android.util.Log
 import androidx.lifecycle.Lifecycle
 import expo.modules.intentlink.IntentLinkModule
 import expo.modules.kotlin.AppContext
@@ -29,7 +30,7 @@ private fun IntentLinkModule.call(function: String, url: String): Any? =
   definition().asyncFunctions.getValue(function).body(arrayOf(url))
 
 private fun parsesAs(parse: (String) -> Intent) {
-  Intent.parserForChecks = Intent.UriParser { uri, _ -> parse(uri) }
+  Intent.parserForChecks = Intent.UriParser { uri -> parse(uri) }
 }
 
 /** What every start looks like: browsable, nothing named, the flags of a task of its own alone. */
@@ -130,15 +131,15 @@ fun intentLinkModuleChecks() {
     }
   }
 
-  Checks.table("Only a resumed activity starts anything: from the background Android would drop the start") {
+  Checks.table("Only a visible activity (started, resumed or paused) starts anything: from the background Android would drop the start") {
     for (state in Lifecycle.State.entries) {
-      val resumed = state == Lifecycle.State.RESUMED
-      Checks.row("the activity $state: ${if (resumed) "started, true" else "nothing started, false"}") {
+      val visible = state == Lifecycle.State.STARTED || state == Lifecycle.State.RESUMED
+      Checks.row("the activity $state: ${if (visible) "started, true" else "nothing started, false"}") {
         parsesAs { Intent(Intent.ACTION_VIEW, Uri.parse("line://ti/p/@shop")) }
         val activity = ShopActivity(state)
-        expect("launchUrl", module(activity).call("launchUrl", "https://shop.example/"), resumed)
-        expect("launchIntentUrl", module(activity).call("launchIntentUrl", "intent://ti/p/@shop#Intent;scheme=line;end"), resumed)
-        expect("started", activity.started.size, if (resumed) 2 else 0)
+        expect("launchUrl", module(activity).call("launchUrl", "https://shop.example/"), visible)
+        expect("launchIntentUrl", module(activity).call("launchIntentUrl", "intent://ti/p/@shop#Intent;scheme=line;end"), visible)
+        expect("started", activity.started.size, if (visible) 2 else 0)
       }
     }
     Checks.row("an activity whose state cannot be told: nothing started, false") {
@@ -148,6 +149,30 @@ fun intentLinkModuleChecks() {
     }
     Checks.row("no activity at all: false") {
       expect("launchUrl", module(null).call("launchUrl", "https://shop.example/"), false)
+    }
+  }
+
+  Checks.table("Each false is logged with its cause, for adb logcat; a true logs nothing") {
+    val intentLink = "intent://ti/p/@shop#Intent;scheme=line;end"
+    val line = { Intent(Intent.ACTION_VIEW, Uri.parse("line://ti/p/@shop")) }
+    class Case(val why: String, val activity: Activity?, val parse: (String) -> Intent, val warning: String?)
+    val cases = listOf(
+      Case("no activity", null, { line() }, "IntentLinkModule: intent-link started nothing: the app has no activity to start it from"),
+      Case("an activity that is not visible", ShopActivity(Lifecycle.State.CREATED), { line() }, "IntentLinkModule: intent-link started nothing: the activity is not visible (CREATED)"),
+      Case("an activity whose state cannot be told", PlainActivity(), { line() }, "IntentLinkModule: intent-link started nothing: the activity is not visible (its state is unknown)"),
+      Case("a file: URI", ShopActivity(), { Intent(Intent.ACTION_VIEW, Uri.parse("file:///sdcard/x.pdf")) }, "IntentLinkModule: intent-link started nothing: a page may not hand over a file: URI"),
+      Case("a link that does not parse", ShopActivity(), { throw URISyntaxException(it, "no #Intent;") }, "IntentLinkModule: intent-link could not read an intent link: URISyntaxException"),
+      Case("a start Android refuses", ShopActivity(start = { throw ActivityNotFoundException("No Activity found to handle Intent") }), { line() }, "IntentLinkModule: intent-link started nothing: Android refused the start with ActivityNotFoundException"),
+      Case("a start", ShopActivity(), { line() }, null),
+    )
+    for (case in cases) {
+      Checks.row("${case.why}: ${case.warning ?: "no warning"}") {
+        parsesAs(case.parse)
+        Log.warningsForChecks.clear()
+        val answer = module(case.activity).call("launchIntentUrl", intentLink)
+        expect("answer", answer, case.warning == null)
+        expect("warnings", Log.warningsForChecks.toList(), listOfNotNull(case.warning))
+      }
     }
   }
 }

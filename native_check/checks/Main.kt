@@ -9,6 +9,7 @@ fun main() {
   viewManagerChecks()
   intentLinkModuleChecks()
   shareSheetChecks()
+  keyboardInsetChecks()
   println("\n${Checks.passed} rows passed, ${Checks.failed} failed")
   exitProcess(if (Checks.failed == 0) 0 else 1)
 }

@@ -16,6 +16,7 @@ import com.reactnativecommunity.webview.RNCWebViewMessagingModule
 import com.reactnativecommunity.webview.RNCWebViewModule
 import com.reactnativecommunity.webview.RNCWebViewWrapper
 import com.reactnativecommunity.webview.events.TopOpenWindowEvent
+import com.reactnativecommunity.webview.wakeWithoutAnswer
 import java.util.Collections
 import kotlin.concurrent.thread
 
@@ -26,14 +27,21 @@ sealed interface Answer {
 
   /** The answer (whether the web view loads the link) comes after some milliseconds. */
   data class After(val loads: Boolean, val ms: Long) : Answer
+
+  /** Never an answer, but the waiting web view is woken after some milliseconds, as a wait may be woken early. */
+  data class WakesOnly(val ms: Long) : Answer
 }
+
+/** One question as JavaScript got it: the link, what Android said of the tap, and the lock the web view waits on. */
+class Question(val url: String, val hasGesture: Any?, val isRedirect: Any?, val lock: Double)
 
 /**
  * The app's JavaScript as the library reaches it: the library's messaging module, answered
  * through the library's own native module, from a thread of its own as on a phone.
  */
 internal class JavaScriptSide(private val answer: (url: String) -> Answer) : RNCWebViewMessagingModule {
-  val asked: MutableList<String> = Collections.synchronizedList(mutableListOf())
+  val questions: MutableList<Question> = Collections.synchronizedList(mutableListOf())
+  val asked: List<String> get() = questions.map { it.url }
   lateinit var nativeModule: RNCWebViewModule
   private val answering: MutableList<Thread> = Collections.synchronizedList(mutableListOf())
   @Volatile private var failure: Throwable? = null
@@ -48,12 +56,16 @@ internal class JavaScriptSide(private val answer: (url: String) -> Answer) : RNC
     val navigation = event.getForChecks("nativeEvent") as WritableMap
     val url = navigation.getForChecks("url") as String
     val lock = navigation.getForChecks("lockIdentifier") as Double
-    asked += url
+    questions += Question(url, navigation.getForChecks("hasGesture"), navigation.getForChecks("isRedirect"), lock)
     when (val answer = answer(url)) {
       Answer.Never -> {}
       is Answer.After -> answering += thread {
         Thread.sleep(answer.ms)
         runCatching { nativeModule.shouldStartLoadWithLockIdentifier(answer.loads, lock) }.onFailure { failure = it }
+      }
+      is Answer.WakesOnly -> answering += thread {
+        Thread.sleep(answer.ms)
+        runCatching { wakeWithoutAnswer(lock) }.onFailure { failure = it }
       }
     }
   }
@@ -77,6 +89,8 @@ internal class Page(val javaScript: JavaScriptSide = JavaScriptSide { Answer.Nev
     val context = ThemedReactContext(app, null)
     webView = RNCWebView(context)
     RNCWebViewWrapper(context, webView).id = REACT_TAG
+    // React Native puts the page's web view in the activity's window.
+    webView.attachToWindowForChecks()
     webView.webViewClient = client
     chromeClient = RNCWebChromeClient(webView).apply { setHasOnOpenWindowEvent(hasOnOpenWindow) }
     webView.webChromeClient = chromeClient
@@ -84,7 +98,8 @@ internal class Page(val javaScript: JavaScriptSide = JavaScriptSide { Answer.Nev
   }
 
   /** Android asks the page's client about a navigation; true: the web view does not load it. */
-  fun navigate(url: String, mainFrame: Boolean = true): Boolean = client.shouldOverrideUrlLoading(webView, request(url, mainFrame))
+  fun navigate(url: String, mainFrame: Boolean = true, hasGesture: Boolean = false, isRedirect: Boolean = false): Boolean =
+    client.shouldOverrideUrlLoading(webView, request(url, mainFrame, hasGesture, isRedirect))
 
   /** A script or link asks for a new window; the helper web view Android is handed, if any. */
   fun openWindow(userGesture: Boolean): NewWindow {
@@ -111,11 +126,11 @@ internal class Page(val javaScript: JavaScriptSide = JavaScriptSide { Answer.Nev
 
 class NewWindow(val opened: Boolean, val handedOver: Boolean, val helper: WebView?)
 
-fun request(url: String, mainFrame: Boolean = true): WebResourceRequest = object : WebResourceRequest {
+fun request(url: String, mainFrame: Boolean = true, hasGesture: Boolean = false, isRedirect: Boolean = false): WebResourceRequest = object : WebResourceRequest {
   override fun getUrl(): Uri = Uri.parse(url)
   override fun isForMainFrame() = mainFrame
-  override fun isRedirect() = false
-  override fun hasGesture() = false
+  override fun isRedirect() = isRedirect
+  override fun hasGesture() = hasGesture
   override fun getMethod() = "GET"
   override fun getRequestHeaders() = emptyMap<String, String>()
 }

@@ -79,6 +79,60 @@ fun popupChecks() {
     }
   }
 
+  Checks.table("A window its page closes (window.close()) releases its helper") {
+    Checks.row("the helper's chrome client destroys it when the window closes, once; it hands nothing over after") {
+      val page = Page()
+      val helper = page.openedHelper()
+      helper.webChromeClient.onCloseWindow(helper)
+      expect("destroyed", helper.destroyed(), 1)
+      expect("prevented", helper.askToLoad("https://shop.example/popup"), true)
+      Looper.runPendingForChecks()
+      expect("open-window events", page.openWindowEvents(), emptyList<String>())
+      page.webView.destroy()
+      expect("destroyed after the page went", helper.destroyed(), 1)
+    }
+    Checks.row("a window closed after its hand-over: destroyed once") {
+      val page = Page()
+      val helper = page.openedHelper()
+      helper.askToLoad("https://shop.example/popup")
+      helper.webChromeClient.onCloseWindow(helper)
+      Looper.runPendingForChecks()
+      expect("destroyed", helper.destroyed(), 1)
+    }
+  }
+
+  Checks.table("At most four helpers at a time: a newer window releases the oldest") {
+    Checks.row("a fifth window releases the first, a sixth the second; the page's end the rest, each once") {
+      val page = Page()
+      val helpers = List(4) { page.openedHelper() }
+      val fifth = page.openedHelper()
+      expect("destroyed", (helpers + fifth).map { it.destroyed() }, listOf(1, 0, 0, 0, 0))
+      val sixth = page.openedHelper()
+      expect("destroyed", (helpers + fifth + sixth).map { it.destroyed() }, listOf(1, 1, 0, 0, 0, 0))
+      page.webView.destroy()
+      expect("destroyed after the page went", (helpers + fifth + sixth).map { it.destroyed() }, List(6) { 1 })
+    }
+    Checks.row("a helper released past the limit is never used again: no hand-over, no second destruction") {
+      val page = Page()
+      val first = page.openedHelper()
+      repeat(4) { page.openedHelper() }
+      expect("prevented", first.askToLoad("https://shop.example/late"), true)
+      expect("handled", first.webViewClient.onRenderProcessGone(first, rendererCrashed), true)
+      first.webChromeClient.onCloseWindow(first)
+      Looper.runPendingForChecks()
+      expect("open-window events", page.openWindowEvents(), emptyList<String>())
+      expect("destroyed", first.destroyed(), 1)
+    }
+    Checks.row("a window that has handed over its URL leaves its place to the next") {
+      val page = Page()
+      val helpers = List(4) { page.openedHelper() }
+      helpers[0].askToLoad("https://shop.example/popup")
+      Looper.runPendingForChecks()
+      page.openedHelper()
+      expect("destroyed", helpers.map { it.destroyed() }, listOf(1, 0, 0, 0))
+    }
+  }
+
   Checks.table("A renderer's death never ends the app") {
     Checks.row("a helper's client answers true, after destroying the helper") {
       val page = Page()

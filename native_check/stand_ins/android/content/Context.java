@@ -3,6 +3,8 @@ package android.content;
 import android.content.pm.PackageManager;
 import android.os.Handler;
 import android.os.Looper;
+import android.content.res.Resources;
+import android.util.DisplayMetrics;
 import java.io.File;
 import java.util.LinkedHashMap;
 import java.util.Map;
@@ -89,4 +91,10 @@ public abstract class Context {
             this.flags = flags;
         }
     }
+    /** A screen of the stand-in's default density; a check's own context may give another. */
+    public Resources getResources() {
+        return defaultResources;
+    }
+
+    private static final Resources defaultResources = new Resources(new DisplayMetrics());
 }

@@ -13,8 +13,9 @@ import java.util.Set;
 /**
  * Stand-in for Android's Intent, from its reference: the constants with their documented values,
  * the parts of an intent that the app's modules read and replace, its extras, and createChooser as
- * its reference describes it. Intent.parseUri is Android's own parser, which only a phone has: here
- * each check says what it yields.
+ * its reference describes it. Intent.parseUri reads the intent: syntax with Android's own parser,
+ * which only a phone has: here each check says what it yields, and the stand-in applies the flags
+ * as the reference describes them.
  */
 public class Intent implements Parcelable {
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
@@ -37,16 +38,21 @@ public class Intent implements Parcelable {
     public static final int FLAG_GRANT_READ_URI_PERMISSION = 0x00000001;
     public static final int FLAG_GRANT_WRITE_URI_PERMISSION = 0x00000002;
     public static final int FLAG_GRANT_PERSISTABLE_URI_PERMISSION = 0x00000040;
+    public static final int FLAG_GRANT_PREFIX_URI_PERMISSION = 0x00000080;
     public static final int FLAG_ACTIVITY_CLEAR_TOP = 0x04000000;
     public static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
     public static final int URI_INTENT_SCHEME = 1 << 0;
+    public static final int URI_ALLOW_UNSAFE = 1 << 2;
 
-    /** What Intent.parseUri yields or throws in a check. */
+    private static final int GRANT_FLAGS = FLAG_GRANT_READ_URI_PERMISSION | FLAG_GRANT_WRITE_URI_PERMISSION
+            | FLAG_GRANT_PERSISTABLE_URI_PERMISSION | FLAG_GRANT_PREFIX_URI_PERMISSION;
+
+    /** What Android's parser yields or throws for an intent: text, in a check. */
     public interface UriParser {
-        Intent parse(String uri, int flags) throws URISyntaxException;
+        Intent parse(String uri) throws URISyntaxException;
     }
 
-    public static UriParser parserForChecks = (uri, flags) -> {
+    public static UriParser parserForChecks = uri -> {
         throw new URISyntaxException(uri, "no parser given for this check");
     };
 
@@ -87,8 +93,21 @@ public class Intent implements Parcelable {
         this.data = uri;
     }
 
+    /**
+     * With URI_INTENT_SCHEME, an intent: text describes an intent and any other scheme yields the
+     * generic VIEW of the raw URI. Without it, a text that toUri did not write (as no intent: text
+     * is) yields the VIEW of the entire URI too. Without URI_ALLOW_UNSAFE the grant flags cannot
+     * be set.
+     */
     public static Intent parseUri(String uri, int flags) throws URISyntaxException {
-        return parserForChecks.parse(uri, flags);
+        if ((flags & URI_INTENT_SCHEME) == 0 || !uri.startsWith("intent:")) {
+            return new Intent(ACTION_VIEW, Uri.parse(uri));
+        }
+        final Intent intent = parserForChecks.parse(uri);
+        if ((flags & URI_ALLOW_UNSAFE) == 0) {
+            intent.flags &= ~GRANT_FLAGS;
+        }
+        return intent;
     }
 
     public String getAction() {

@@ -1,9 +1,14 @@
 package android.view;
 
 import android.content.Context;
+import android.content.res.Resources;
 import android.graphics.Rect;
 
-/** Stand-in: a view knows its context, its id and its parent; drawing and input are out of reach. */
+/**
+ * Stand-in: a view knows its context, its id and its parent, hears when it is attached to a window
+ * and detached, runs what is posted to it only while attached, and takes the window insets
+ * dispatched to it; drawing and input are out of reach.
+ */
 public class View {
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
@@ -30,6 +35,8 @@ public class View {
     private boolean verticalScrollBarEnabled = true;
     private boolean horizontalScrollBarEnabled = true;
     private ViewGroup.LayoutParams layoutParams;
+    private boolean attached;
+    private final java.util.List<Runnable> heldUntilAttached = new java.util.ArrayList<>();
 
     public View(Context context) {
         this.context = context;
@@ -59,8 +66,17 @@ public class View {
         return root;
     }
 
+    /**
+     * Android runs what is posted to a view through its window's handler on the main thread; a
+     * view that is not attached to a window keeps it until the view is attached, which a view
+     * that never is (a new window's helper web view) never runs.
+     */
     public boolean post(Runnable action) {
-        return new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        if (attached) {
+            return new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        }
+        heldUntilAttached.add(action);
+        return true;
     }
 
     public void setBackgroundColor(int color) {
@@ -149,5 +165,74 @@ public class View {
 
     public ActionMode startActionMode(ActionMode.Callback callback, int type) {
         return null;
+    }
+
+    public Resources getResources() {
+        return context.getResources();
+    }
+
+    // Window insets. A listener set on a view is called in place of its own onApplyWindowInsets
+    // and returns what the view passes on; a view that does not fit system windows (the default)
+    // passes the insets on unchanged.
+
+    public interface OnApplyWindowInsetsListener {
+        WindowInsets onApplyWindowInsets(View v, WindowInsets insets);
+    }
+
+    private OnApplyWindowInsetsListener onApplyWindowInsetsListener;
+    private int applyInsetsRequests;
+
+    public void setOnApplyWindowInsetsListener(OnApplyWindowInsetsListener listener) {
+        onApplyWindowInsetsListener = listener;
+    }
+
+    public WindowInsets dispatchApplyWindowInsets(WindowInsets insets) {
+        return onApplyWindowInsetsListener != null
+            ? onApplyWindowInsetsListener.onApplyWindowInsets(this, insets)
+            : onApplyWindowInsets(insets);
+    }
+
+    public WindowInsets onApplyWindowInsets(WindowInsets insets) {
+        return insets;
+    }
+
+    /** Asks the window for a new dispatch of its insets; the stand-in counts the asks. */
+    public void requestApplyInsets() {
+        applyInsetsRequests++;
+    }
+
+    protected void onAttachedToWindow() {
+    }
+
+    protected void onDetachedFromWindow() {
+    }
+
+    /** For checks: the listener Android keeps for the view, null when none is set. */
+    public final OnApplyWindowInsetsListener onApplyWindowInsetsListenerForChecks() {
+        return onApplyWindowInsetsListener;
+    }
+
+    /** For checks: how often the view asked for a new dispatch of the insets. */
+    public final int applyInsetsRequestsForChecks() {
+        return applyInsetsRequests;
+    }
+
+    /**
+     * For checks: the window attaches the view, as it attaches a view group's children with it,
+     * and then runs what was posted to the view meanwhile.
+     */
+    public void attachToWindowForChecks() {
+        attached = true;
+        onAttachedToWindow();
+        for (Runnable action : heldUntilAttached) {
+            new android.os.Handler(android.os.Looper.getMainLooper()).post(action);
+        }
+        heldUntilAttached.clear();
+    }
+
+    /** For checks: the window detaches the view. */
+    public void detachFromWindowForChecks() {
+        onDetachedFromWindow();
+        attached = false;
     }
 }

@@ -34,6 +34,34 @@ public abstract class ViewGroup extends View implements ViewParent {
     public void requestDisallowInterceptTouchEvent(boolean disallowIntercept) {
     }
 
+    /** The group's own policy first, then each child gets what the group passes on, unless it consumed all. */
+    @Override
+    public WindowInsets dispatchApplyWindowInsets(WindowInsets insets) {
+        WindowInsets passedOn = super.dispatchApplyWindowInsets(insets);
+        if (!passedOn.isConsumed()) {
+            for (View child : children) {
+                child.dispatchApplyWindowInsets(passedOn);
+            }
+        }
+        return passedOn;
+    }
+
+    @Override
+    public void attachToWindowForChecks() {
+        super.attachToWindowForChecks();
+        for (View child : children) {
+            child.attachToWindowForChecks();
+        }
+    }
+
+    @Override
+    public void detachFromWindowForChecks() {
+        for (View child : children) {
+            child.detachFromWindowForChecks();
+        }
+        super.detachFromWindowForChecks();
+    }
+
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
 

@@ -12,6 +12,10 @@ public class WebChromeClient {
         return false;
     }
 
+    /** Nothing by default: the window's page asked to close it (window.close()). */
+    public void onCloseWindow(WebView window) {
+    }
+
     public boolean onConsoleMessage(ConsoleMessage consoleMessage) {
         return false;
     }

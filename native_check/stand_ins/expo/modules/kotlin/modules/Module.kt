@@ -1,14 +1,19 @@
 package expo.modules.kotlin.modules
 
+import android.view.View
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.views.ViewDefinitionBuilder
+import expo.modules.kotlin.views.ViewDefinitionData
+import kotlin.reflect.KClass
 
 /**
  * Stand-in for the surface of Expo's Modules API that the app's modules use: a module with its
- * AppContext, and the definition DSL's Name and AsyncFunction with one or two arguments, or two and
- * the Promise it resolves, shaped as Expo declares them (an inline builder, reified argument types,
- * a crossinline body). A check calls a function's body with its arguments, the Promise last.
+ * AppContext, and the definition DSL's Name, AsyncFunction with one or two arguments (or two and
+ * the Promise it resolves) and View, shaped as Expo declares them (an inline builder, reified
+ * argument types, a crossinline body). A check calls a function's body with its arguments, the
+ * Promise last.
  */
 abstract class Module {
   var appContextForChecks: AppContext? = null
@@ -19,7 +24,11 @@ abstract class Module {
   abstract fun definition(): ModuleDefinitionData
 }
 
-class ModuleDefinitionData(val name: String, val asyncFunctions: Map<String, AsyncFunctionComponent>)
+class ModuleDefinitionData(
+  val name: String,
+  val asyncFunctions: Map<String, AsyncFunctionComponent>,
+  val views: List<ViewDefinitionData>,
+)
 
 class ModuleDefinitionBuilder {
   @PublishedApi
@@ -51,7 +60,13 @@ class ModuleDefinitionBuilder {
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { args -> body(args[0] as P0, args[1] as P1, args[2] as Promise) }.also { asyncFunctions[name] = it }
 
-  fun buildModule() = ModuleDefinitionData(requireNotNull(name), asyncFunctions)
+  private val views = mutableListOf<ViewDefinitionData>()
+
+  fun <T : View> View(viewClass: KClass<T>, body: ViewDefinitionBuilder<T>.() -> Unit) {
+    views += ViewDefinitionBuilder(viewClass).apply(body).build()
+  }
+
+  fun buildModule() = ModuleDefinitionData(requireNotNull(name), asyncFunctions, views)
 }
 
 @Suppress("FunctionName")
