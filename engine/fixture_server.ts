@@ -33,8 +33,8 @@ export interface FixtureServer {
   readonly origins: readonly string[];
   /** The shop's page whose opener, at the placement given, starts a navigation to `link`. */
   pageUrl(opener: Opener, placement: Placement, link: string): string;
-  /** The shop's page with a share button, `script` first in its head, and a frame of its own site and one of the widget's unless `frames` is false. */
-  sharePageUrl(script?: string, frames?: boolean): string;
+  /** The shop's page with a share button, a frame of its own site and one of the widget's, and `script` first in its head. */
+  sharePageUrl(script?: string): string;
   close(): Promise<void>;
 }
 
@@ -52,9 +52,8 @@ export async function startFixtureServer(): Promise<FixtureServer> {
       const frameHost = placement === 'frame of another origin' ? widgetHost : shopHost;
       return `${origin(shopHost)}/shop?${new URLSearchParams({ frame: `${origin(frameHost)}/widget?${query}` })}`;
     },
-    sharePageUrl(script = '', frames = true) {
-      const frameOrigins = frames ? [shopHost, widgetHost].map(origin).join(' ') : '';
-      return `${origin(shopHost)}/share?${new URLSearchParams({ script, frames: frameOrigins })}`;
+    sharePageUrl(script = '') {
+      return `${origin(shopHost)}/share?${new URLSearchParams({ script, frames: [shopHost, widgetHost].map(origin).join(' ') })}`;
     },
     close: () => new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   };
@@ -72,8 +71,7 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
     case '/widget':
       return sendPage(response, fill(widgetPage, opener(params)));
     case '/share': {
-      const origins = (params.get('frames') ?? '').split(' ').filter((origin) => origin !== '');
-      const frames = origins.map((origin) => `<iframe src="${escapeAttribute(`${origin}/share-frame`)}"></iframe>`);
+      const frames = (params.get('frames') ?? '').split(' ').map((origin) => `<iframe src="${escapeAttribute(`${origin}/share-frame`)}"></iframe>`);
       const page = sharePage.replace('<!-- frames -->', () => frames.join('\n'));
       return sendPage(response, page.replace('<!-- page script -->', () => `<script>${params.get('script') ?? ''}</script>`));
     }

@@ -58,7 +58,7 @@ class ShareTab {
     readonly session: CDPSession,
   ) {}
 
-  static async open(headScript?: string, frames = true): Promise<ShareTab> {
+  static async open(headScript?: string): Promise<ShareTab> {
     renderPage();
     const { injectedJavaScriptBeforeContentLoaded: script, onMessage } = webView().props;
     const context = await browser.newContext();
@@ -78,7 +78,7 @@ class ShareTab {
     await page.addInitScript(script);
     // The app speaks to the page as the library's injectJavaScript does: a script in the main frame, with no tap.
     webViewCommands.injectJavaScript.mockImplementation((code: string) => void tab.evaluate(code));
-    await page.goto(server.sharePageUrl(headScript, frames));
+    await page.goto(server.sharePageUrl(headScript));
     return tab;
   }
 
@@ -95,7 +95,7 @@ class ShareTab {
     return JSON.parse(this.heard.shift()!);
   }
 
-  /** What each of the page's two frames saw of the app's script, by the frame's origin. */
+  /** What each of the page's two frames saw of the app's script, by the frame's origin, once each has posted its forged messages. */
   async frames(): Promise<unknown[]> {
     await this.until(() => this.framesSaw.length === 2);
     return [...this.framesSaw].sort((a, b) => a.origin.localeCompare(b.origin));
