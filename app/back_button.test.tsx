@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { ExternalLinkHandler, ExternalOpenResult } from '../routing/external_link_handler';
-import type { BackButton } from './back_button';
+import type { BackButton } from './build_settings';
 import { webViewCommands } from './testing/fake_web_view';
 import { renderPage, requestNavigation, settle, webView } from './testing/page_harness';
 
@@ -10,8 +10,8 @@ jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_v
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
 // EXPO_PUBLIC_BACK_BUTTON is written into the bundle when it is built; here each test chooses.
 const mockSetting: { backButton: BackButton } = { backButton: 'leave' };
-jest.mock('./back_button', () =>
-  Object.defineProperty({ ...jest.requireActual('./back_button'), __esModule: true }, 'backButton', {
+jest.mock('./build_settings', () =>
+  Object.defineProperty({ ...jest.requireActual('./build_settings'), __esModule: true }, 'backButton', {
     get: () => mockSetting.backButton,
   }),
 );

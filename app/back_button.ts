@@ -2,16 +2,7 @@ import { type RefObject, useCallback, useEffect, useRef } from 'react';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { addBackListener } from '../platform/back_action';
-
-/**
- * What the system back action does on the shop's page: `leave` hands it to Android,
- * which leaves the app (puts it in the background); `history` first steps back through
- * the web view's history, and leaves the app once there is nothing to go back to.
- */
-export type BackButton = 'leave' | 'history';
-
-/** Fixed when the bundle is built; app.config.ts refuses any other value of EXPO_PUBLIC_BACK_BUTTON. */
-export const backButton: BackButton = process.env.EXPO_PUBLIC_BACK_BUTTON === 'history' ? 'history' : 'leave';
+import type { BackButton } from './build_settings';
 
 /**
  * The back action for the page's web view. With `leave` the page installs no handler

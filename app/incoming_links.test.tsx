@@ -5,11 +5,11 @@ import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
 import { deferred, nativeWebView, renderPage, settle } from './testing/page_harness';
-import { startUrl } from './start_url';
+import { startUrl } from './build_settings';
 
 // The web view library's own JavaScript runs here: what it hands its native view is what loads.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./testing/fake_web_view_module'));
-jest.mock('./app_link_hosts', () => ({ appLinkHosts: ['shop.example', 'www.shop.example'] }));
+jest.mock('./build_settings', () => ({ ...jest.requireActual('./build_settings'), appLinkHosts: ['shop.example', 'www.shop.example'] }));
 
 type UrlListener = (event: { url: string }) => void;
 

@@ -2,8 +2,7 @@ import { useEffect } from 'react';
 
 import { addIncomingLinkListener, linkThatOpenedTheApp } from '../platform/linking';
 import { appLinkToLoad } from './app_link';
-import { appLinkHosts } from './app_link_hosts';
-import { startUrl } from './start_url';
+import { appLinkHosts, startUrl } from './build_settings';
 
 // Android answers at once. Should it never answer, the shop opens at its start page
 // after this long, and a link that comes later still loads.

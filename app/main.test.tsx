@@ -4,7 +4,7 @@ import { AppRegistry, Linking, type ComponentProvider } from 'react-native';
 import * as device from '../platform/device';
 import { parseUri } from '../text/uri/parse';
 import { main } from './main';
-import { startUrl } from './start_url';
+import { startUrl } from './build_settings';
 import { keyboardInsetViews } from './testing/fake_keyboard';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));

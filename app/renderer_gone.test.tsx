@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startUrl } from './start_url';
+import { kUserAgent } from '../config/shop';
+import { pageStoppedTitle } from '../config/texts';
+import { startUrl } from './build_settings';
 import {
   failureMessages,
   indicator,
@@ -9,7 +11,6 @@ import {
   requestNavigation,
   routeAs,
   settle,
-  userAgent,
   webView,
 } from './testing/page_harness';
 
@@ -31,7 +32,7 @@ describe('when the web view\'s renderer is gone', () => {
 
     expect(webView()).not.toBe(dead);
     expect(webView().props.source).toEqual({ uri: 'https://shop.example/cart' });
-    expect(webView().props).toMatchObject({ userAgent, javaScriptCanOpenWindowsAutomatically: true });
+    expect(webView().props).toMatchObject({ userAgent: kUserAgent, javaScriptCanOpenWindowsAutomatically: true });
     expect(indicator()).not.toBeNull();
     fireEvent(webView(), 'loadEnd');
     expect(indicator()).toBeNull();
@@ -52,7 +53,7 @@ describe('when the web view\'s renderer is gone', () => {
     rendererGone(startUrl);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(indicator()).toBeNull();
-    expect(screen.getByText('頁面無法顯示')).toBeOnTheScreen();
+    expect(screen.getByText(pageStoppedTitle)).toBeOnTheScreen();
   });
 
   test('the new web view routes its links as the first one did', async () => {

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { reloadButtonLabel } from '../config/texts';
 import { changeNetwork } from '../platform/testing/fake_network';
 import {
   appStateChanges,
@@ -7,7 +8,6 @@ import {
   moveApp,
   networkChanges,
   press,
-  reloadButton,
   renderOnLibrary,
   reportFailed,
 } from './testing/page_harness';
@@ -34,7 +34,7 @@ describe('while the screen shows, the failed page loads again by itself', () => 
     networkChanges(true);
 
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(reloadButton)).toBeNull();
+    expect(screen.queryByText(reloadButtonLabel)).toBeNull();
   });
 
   test('when the internet is reachable before Android has said anything of it', () => {
@@ -66,7 +66,7 @@ describe('while the screen shows, the failed page loads again by itself', () => 
   test('one retry at a time: none starts while one runs, whatever asks for it', () => {
     networkChanges(false);
     failLoad();
-    press(reloadButton);
+    press(reloadButtonLabel);
 
     networkChanges(true);
     moveApp('background');
@@ -83,7 +83,7 @@ describe('while the screen shows, the failed page loads again by itself', () => 
   test('a retry that fails just as the phone reaches the internet again is followed by the next', () => {
     networkChanges(false);
     failLoad();
-    press(reloadButton);
+    press(reloadButtonLabel);
 
     act(() => {
       reportFailed();

@@ -6,7 +6,7 @@ import {
   nextActivation,
   type UserActivation,
 } from './user_activation';
-import { firstWebView, incomingLink, pageFinished, reloadRefused, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
+import { firstWebView, incomingLink, pageFinished, reloadRefused, rendererGone, startAfresh, type WebViewLife } from './web_view_life';
 
 /** At `at` ms, either a navigation of the page (and whether it may open another app) or another event. */
 type Step =
@@ -78,7 +78,7 @@ describe('what a change of the web view\'s life loads', () => {
     { change: 'a page brought back after its renderer died', before: ready, after: broughtBack, event: 'loadedAgain' },
     { change: 'a failed page brought back whose reload the web view refused', before: ready, after: reloadRefused(ready, item, start, 5_000), event: 'loadedAgain' },
     { change: 'the page giving up', before: backAtStart, after: gaveUp, event: null },
-    { change: 'the shopper\'s fresh start', before: gaveUp, after: startedAfresh(gaveUp, start, 70_000), event: 'shopperAsked' },
+    { change: 'the shopper\'s fresh start', before: gaveUp, after: startAfresh(gaveUp, start, 70_000), event: 'shopperAsked' },
     { change: 'an incoming link after the page gave up', before: gaveUp, after: incomingLink(gaveUp, item, start, 70_000), event: 'shopperAsked' },
   ])('$change: $event', ({ before, after, event }) => {
     expect(lifeEvent(before, after)?.kind ?? null).toBe(event);

@@ -2,6 +2,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { reloadButtonLabel } from '../config/texts';
 import { installDevice } from '../platform/device';
 import { FakeDevice } from '../platform/testing/fake_device';
 import {
@@ -10,7 +11,6 @@ import {
   nativeEvent,
   nativeWebView,
   press,
-  reloadButton,
   renderOnLibrary,
   settle,
 } from './testing/page_harness';
@@ -139,7 +139,7 @@ test.each([
     load: 'a reload of a page that could not be reached',
     again: () => {
       failLoad({ url: payment });
-      press(reloadButton);
+      press(reloadButtonLabel);
     },
   },
 ])('$load starts no wish, and ends the one a tap started', async ({ again }) => {

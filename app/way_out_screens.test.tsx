@@ -1,7 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { startUrl } from './start_url';
+import {
+  pageStoppedHint,
+  pageStoppedTitle,
+  reloadButtonLabel,
+  startAfreshButtonLabel,
+  unreachableHint,
+  unreachableTitle,
+} from '../config/texts';
+import { startUrl } from './build_settings';
 import {
   cart,
   failLoad,
@@ -11,19 +19,14 @@ import {
   nativeWebView,
   networkChanges,
   press,
-  reloadButton,
   renderOnLibrary,
   report,
-  unreachableTitle,
 } from './testing/page_harness';
 
 // The web view library's own JavaScript runs in these tests, as on the phone; only its
 // native module and the phone's network (expo-network) are stand-ins.
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => jest.requireActual('./testing/fake_web_view_module'));
 jest.mock('./incoming_links', () => jest.requireActual('./testing/no_incoming_link'));
-
-const pageStoppedTitle = '頁面無法顯示';
-const startAgainButton = '回到首頁';
 
 const rendererGone = (url: string | null) =>
   act(() => nativeWebView()!.props.onRenderProcessGone(nativeEvent({ didCrash: true, url })));
@@ -68,8 +71,8 @@ describe('a page that cannot be reached', () => {
     failLoad({ code, description });
 
     expect(screen.getByText(unreachableTitle)).toBeOnTheScreen();
-    expect(screen.getByText('請確認網路連線正常，再重新載入')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: reloadButton })).toBeOnTheScreen();
+    expect(screen.getByText(unreachableHint)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: reloadButtonLabel })).toBeOnTheScreen();
     expectOpaqueOverEverything(unreachableTitle);
     // The web view stays beneath, holding the page that failed, for the reload.
     expect(nativeWebView()).not.toBeNull();
@@ -79,12 +82,12 @@ describe('a page that cannot be reached', () => {
   test('has a button that loads the failed page again, and the screen goes once a page has loaded', () => {
     failLoad();
 
-    press(reloadButton);
+    press(reloadButtonLabel);
 
     expect(reloads).toHaveBeenCalledTimes(1);
     expect(reloads).toHaveBeenCalledWith(expect.anything());
     // While the page loads again, an indicator stands in the button's place.
-    expect(screen.queryByText(reloadButton)).toBeNull();
+    expect(screen.queryByText(reloadButtonLabel)).toBeNull();
     expect(screen.getByText(unreachableTitle)).toBeOnTheScreen();
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
 
@@ -97,7 +100,7 @@ describe('a page that cannot be reached', () => {
     jest.useFakeTimers();
     failLoad();
     const failedWebView = nativeWebView();
-    press(reloadButton);
+    press(reloadButtonLabel);
 
     act(() => jest.advanceTimersByTime(2999));
     expect(nativeWebView()).toBe(failedWebView);
@@ -117,7 +120,7 @@ describe('a page that cannot be reached', () => {
     jest.useFakeTimers();
     failLoad();
     const failedWebView = nativeWebView();
-    press(reloadButton);
+    press(reloadButtonLabel);
 
     act(() => report('onLoadingProgress', { progress: 0.1 }));
     act(() => jest.advanceTimersByTime(60_000));
@@ -131,12 +134,12 @@ describe('a page that cannot be reached', () => {
 
   test('that fails again on the retry keeps its screen, with the button back', () => {
     failLoad();
-    press(reloadButton);
+    press(reloadButtonLabel);
 
     failLoad();
 
-    expect(screen.getByRole('button', { name: reloadButton })).toBeOnTheScreen();
-    press(reloadButton);
+    expect(screen.getByRole('button', { name: reloadButtonLabel })).toBeOnTheScreen();
+    press(reloadButtonLabel);
     expect(reloads).toHaveBeenCalledTimes(2);
   });
 });
@@ -201,8 +204,8 @@ describe('when renderer recovery gives up', () => {
 
     expect(nativeWebView()).toBeNull();
     expect(screen.getByText(pageStoppedTitle)).toBeOnTheScreen();
-    expect(screen.getByText('此頁面多次停止運作，請從首頁重新開始')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: startAgainButton })).toBeOnTheScreen();
+    expect(screen.getByText(pageStoppedHint)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: startAfreshButtonLabel })).toBeOnTheScreen();
     expectOpaqueOverEverything(pageStoppedTitle);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
@@ -210,7 +213,7 @@ describe('when renderer recovery gives up', () => {
   test('its button starts a new web view at the start page, with the indicator until it has loaded', () => {
     giveUp();
 
-    press(startAgainButton);
+    press(startAfreshButtonLabel);
 
     expect(screen.queryByText(pageStoppedTitle)).toBeNull();
     expect(nativeWebView()!.props.source).toEqual({ uri: startUrl });
@@ -221,7 +224,7 @@ describe('when renderer recovery gives up', () => {
 
   test('the fresh web view that dies at once again brings the screen back, and no loop of reloads', () => {
     giveUp();
-    press(startAgainButton);
+    press(startAfreshButtonLabel);
 
     rendererGone(startUrl);
 

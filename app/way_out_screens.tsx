@@ -4,7 +4,7 @@ import {
   pageStoppedHint,
   pageStoppedTitle,
   reloadButtonLabel,
-  startAgainButtonLabel,
+  startAfreshButtonLabel,
   unreachableHint,
   unreachableTitle,
 } from '../config/texts';
@@ -57,14 +57,14 @@ export function UnreachableScreen({ retrying, onRetry }: { readonly retrying: bo
 }
 
 /** In place of a web view that the page gave up on; the button starts a new one at the start page. */
-export function PageStoppedScreen({ onStartAgain }: { readonly onStartAgain: () => void }) {
+export function PageStoppedScreen({ onStartAfresh }: { readonly onStartAfresh: () => void }) {
   return (
     <WayOutScreen
       title={pageStoppedTitle}
       hint={pageStoppedHint}
-      buttonLabel={startAgainButtonLabel}
+      buttonLabel={startAfreshButtonLabel}
       busy={false}
-      onPress={onStartAgain}
+      onPress={onStartAfresh}
     />
   );
 }

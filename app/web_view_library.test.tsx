@@ -3,6 +3,7 @@ import { ActivityIndicator, BackHandler, Linking } from 'react-native';
 import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { downloadingMessage, lackPermissionToDownloadMessage } from '../config/texts';
 import { ExternalLinkHandler, type ExternalOpenResult } from '../routing/external_link_handler';
 import { nativeEvent, nativeWebView, renderPage } from './testing/page_harness';
 
@@ -88,7 +89,7 @@ test('the system back action is left to React Native: the page installs no handl
 test('the web view shows Android\'s download notices in Traditional Chinese', () => {
   renderPage();
   expect(nativeWebView()!.props).toMatchObject({
-    downloadingMessage: '開始下載檔案',
-    lackPermissionToDownloadMessage: '無法下載檔案：此應用程式沒有儲存檔案的權限',
+    downloadingMessage,
+    lackPermissionToDownloadMessage,
   });
 });

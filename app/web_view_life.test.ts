@@ -1,4 +1,4 @@
-import { firstWebView, incomingLink, pageFinished, reloadRefused, rendererGone, startedAfresh, type WebViewLife } from './web_view_life';
+import { firstWebView, incomingLink, pageFinished, reloadRefused, rendererGone, startAfresh, type WebViewLife } from './web_view_life';
 
 const start = 'https://shop.example/';
 const cart = 'https://shop.example/cart';
@@ -83,7 +83,7 @@ describe('after the page gave up', () => {
   const gaveUp = dies(atStart(), [later(cart), atOnce(cart), atOnce(start)]);
 
   test('the shopper\'s fresh start is a new web view at the start page, loading', () => {
-    const fresh = startedAfresh(gaveUp, start, 200_000);
+    const fresh = startAfresh(gaveUp, start, 200_000);
     expect(fresh).toEqual({
       generation: gaveUp.generation + 1,
       source: { uri: start },
@@ -97,7 +97,7 @@ describe('after the page gave up', () => {
     { story: 'before it loaded', after: 60_000, loaded: false, status: 'gaveUp', generations: 0 },
     { story: 'later, a page loaded', after: 60_000, loaded: true, status: 'loading', generations: 1 },
   ])('a fresh start whose renderer dies $story: $status', ({ after, loaded, status, generations }) => {
-    const fresh = startedAfresh(gaveUp, start, 200_000);
+    const fresh = startAfresh(gaveUp, start, 200_000);
     const dead = rendererGone(loaded ? pageFinished(fresh) : fresh, cart, start, 200_000 + after);
     expect(dead.status).toBe(status);
     expect(dead.generation).toBe(fresh.generation + generations);
@@ -109,8 +109,8 @@ describe('after the page gave up', () => {
 
   test('a fresh start asked of a web view that lives changes nothing', () => {
     const alive = pageFinished(atStart());
-    expect(startedAfresh(alive, start, 1)).toBe(alive);
-    expect(startedAfresh(atStart(), start, 1).generation).toBe(0);
+    expect(startAfresh(alive, start, 1)).toBe(alive);
+    expect(startAfresh(atStart(), start, 1).generation).toBe(0);
   });
 });
 

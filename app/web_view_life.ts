@@ -87,7 +87,7 @@ export function rendererGone(life: WebViewLife, lastPage: string | null, startUr
  * counts as a replacement there, so one that dies at once again is given up at
  * once: each further try is the shopper's own.
  */
-export function startedAfresh(life: WebViewLife, startUrl: string, now: number): WebViewLife {
+export function startAfresh(life: WebViewLife, startUrl: string, now: number): WebViewLife {
   return life.status === 'gaveUp' ? replacement(life, startUrl, now) : life;
 }
 
@@ -114,7 +114,7 @@ function nextLife(present: WebViewLife, event: LifeEvent, startUrl: string): Web
     case 'rendererGone':
       return rendererGone(present, event.lastPage, startUrl, event.at);
     case 'startAfresh':
-      return startedAfresh(present, startUrl, event.at);
+      return startAfresh(present, startUrl, event.at);
     case 'reloadRefused':
       return reloadRefused(present, event.failedPage, startUrl, event.at);
     case 'incomingLink':

@@ -14,10 +14,10 @@ import {
   requestNewWindow,
   routeAs,
   settle,
-  userAgent,
   webView,
 } from './testing/page_harness';
-import { startUrl } from './start_url';
+import { kUserAgent } from '../config/shop';
+import { startUrl } from './build_settings';
 
 jest.mock('react-native-webview', () => jest.requireActual('./testing/fake_web_view'));
 // app/incoming_links.test.tsx follows the links that open the app.
@@ -32,7 +32,7 @@ test('the web view starts at the shop with the fixed user agent and its creation
   renderPage();
   expect(webView().props).toMatchObject({
     source: { uri: startUrl },
-    userAgent,
+    userAgent: kUserAgent,
     javaScriptEnabled: true,
     domStorageEnabled: true,
     javaScriptCanOpenWindowsAutomatically: true,

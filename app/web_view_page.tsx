@@ -11,13 +11,13 @@ import type {
 import { kUserAgent } from '../config/shop';
 import { downloadingMessage, lackPermissionToDownloadMessage } from '../config/texts';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
-import { backButton, useBackButton } from './back_button';
+import { useBackButton } from './back_button';
+import { backButton, startUrl } from './build_settings';
 import { useIncomingLinks } from './incoming_links';
 import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
 import { usePageBottomInset } from './page_bottom';
 import { usePageScript } from './page_script';
-import { startUrl } from './start_url';
 import { type Gesture, useUserActivation } from './user_activation';
 import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
 import { useWebViewLife } from './web_view_life';
@@ -98,7 +98,7 @@ export function WebViewPage() {
   );
 
   // A web view whose renderer is gone must never be used again: the page drops it.
-  if (life.status === 'gaveUp') return <PageStoppedScreen onStartAgain={onStartAfresh} />;
+  if (life.status === 'gaveUp') return <PageStoppedScreen onStartAfresh={onStartAfresh} />;
 
   return (
     <SafeAreaView edges={['left', 'top', 'right']} style={[styles.page, { paddingBottom: bottomInset }]}>

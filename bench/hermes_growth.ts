@@ -1,6 +1,7 @@
-// An entry of the benchmark on Hermes: one figure a line, read by run.ts.
+// An entry of the benchmark on Hermes: one line for each event, read by run.ts.
+import { printing } from './hermes_lines';
 import { measureGrowth } from './measure';
 
 declare const print: (text: string) => void;
 
-void measureGrowth((figure) => print(JSON.stringify(figure)));
+void measureGrowth(printing(print));

@@ -92,35 +92,63 @@ const steps = {
   route: (text: string) => ExternalLinkHandler.handleWebViewUrl(text),
 } as const;
 
-async function measureStep(
-  step: Figure['step'],
-  link: string,
-  texts: readonly (readonly [size: number | null, text: string])[],
-  report: (figure: Figure) => void,
-): Promise<void> {
-  const runs = texts.map(([size, text]) => ({ call: () => steps[step](text), calls: size === null ? 1 : Math.ceil(roundBytes / size) }));
-  const rounds = await measureInTurn(runs);
-  texts.forEach(([size], index) => report({ step, link, size, rounds: rounds[index] ?? [] }));
+/** One measurement: a step on one link, its sizes taking their rounds in turn. */
+export interface Measurement {
+  readonly step: Figure['step'];
+  readonly link: string;
+  /** Null for a typical link. */
+  readonly sizes: readonly (number | null)[];
+}
+
+/** What a measurement tells as it goes: that it starts, and each figure it has. */
+export interface Listener {
+  starting(measurement: Measurement): void;
+  measured(figure: Figure): void;
+}
+
+interface Planned extends Measurement {
+  /** The text at each size, made when the measurement starts. */
+  texts(): string[];
 }
 
 /** What the goals are judged on: the typical links, and the grown ones at the sizes with a goal. */
-export async function measureGoals(report: (figure: Figure) => void): Promise<void> {
-  installDevice(instantDevice);
-  for (const [link, text] of Object.entries(typicalLinks)) {
-    await measureStep('decide', link, [[null, text]], report);
-    await measureStep('route', link, [[null, text]], report);
-  }
-  for (const [link, make] of Object.entries(grownLinks)) {
-    await measureStep('decide', link, answerSizes.map((size) => [size, make(size)] as const), report);
-    await measureStep('route', link, [[largestSize, make(largestSize)]], report);
-  }
+function goalsPlan(): Planned[] {
+  const typical = Object.entries(typicalLinks).flatMap(([link, text]) =>
+    (['decide', 'route'] as const).map((step) => ({ step, link, sizes: [null], texts: () => [text] })),
+  );
+  const grown = Object.entries(grownLinks).flatMap(([link, make]) => [
+    { step: 'decide' as const, link, sizes: answerSizes, texts: () => answerSizes.map(make) },
+    { step: 'route' as const, link, sizes: [largestSize], texts: () => [make(largestSize)] },
+  ]);
+  return [...typical, ...grown];
 }
 
 /** The whole routings of the grown links at the sizes their growth is measured between. */
-export async function measureGrowth(report: (figure: Figure) => void): Promise<void> {
-  installDevice(instantDevice);
+function growthPlan(): Planned[] {
   const sizes = [growthSizes.small, growthSizes.large];
-  for (const [link, make] of Object.entries(grownLinks)) {
-    await measureStep('route', link, sizes.map((size) => [size, make(size)] as const), report);
+  return Object.entries(grownLinks).map(([link, make]) => ({ step: 'route' as const, link, sizes, texts: () => sizes.map(make) }));
+}
+
+/** How many measurements each engine makes: its goals' and its growth's. */
+export const measurementsPerEngine = goalsPlan().length + growthPlan().length;
+
+async function measure(plan: readonly Planned[], listener: Listener): Promise<void> {
+  installDevice(instantDevice);
+  for (const planned of plan) {
+    const { step, link, sizes } = planned;
+    listener.starting({ step, link, sizes });
+    const runs = planned.texts().map((text, index) => {
+      const size = sizes[index] ?? null;
+      return { call: () => steps[step](text), calls: size === null ? 1 : Math.ceil(roundBytes / size) };
+    });
+    const rounds = await measureInTurn(runs);
+    sizes.forEach((size, index) => listener.measured({ step, link, size, rounds: rounds[index] ?? [] }));
   }
+}
+
+export const measureGoals = (listener: Listener) => measure(goalsPlan(), listener);
+export const measureGrowth = (listener: Listener) => measure(growthPlan(), listener);
+
+export function formatSize(size: number): string {
+  return size >= MB ? `${size / MB} MB` : `${size / KB} KB`;
 }

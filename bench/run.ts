@@ -1,15 +1,30 @@
 // Speed of the link routing on V8 and on Hermes, the phone's engine, side by side:
 // the answer the web view waits for before each navigation, the whole routing per
 // link, and how both grow with the text's size. Exits non-zero when a goal is missed.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { ExternalLinkHandler } from '../routing/external_link_handler';
 import { shopLink } from './cases';
 import { median, perByteGrowth } from './growth';
 import { hermesScript } from './hermes_bundle';
-import { answerSizes, growthSizes, largestSize, measureGoals, measureGrowth, measureInTurn, turns, type Figure } from './measure';
+import { readLine } from './hermes_lines';
+import {
+  answerSizes,
+  formatSize,
+  growthSizes,
+  largestSize,
+  measureGoals,
+  measureGrowth,
+  measureInTurn,
+  measurementsPerEngine,
+  turns,
+  type Figure,
+  type Listener,
+} from './measure';
+import { progressOn } from './progress';
 
 const buildRoot = join(__dirname, '..');
 const repositoryRoot = join(buildRoot, '..', '..');
@@ -39,10 +54,6 @@ function format(ms: number): string {
   return ms >= 1 ? `${ms.toFixed(2)} ms` : ms >= 0.001 ? `${(ms * 1e3).toFixed(2)} µs` : `${(ms * 1e6).toFixed(0)} ns`;
 }
 
-function formatSize(size: number): string {
-  return size >= 1024 * 1024 ? `${size / (1024 * 1024)} MB` : `${size / 1024} KB`;
-}
-
 const column = (text: string, width: number) => text.padEnd(width);
 
 function hermesVersion(): string {
@@ -50,20 +61,26 @@ function hermesVersion(): string {
   return /Hermes release version: (\S+)/.exec(output)?.[1] ?? 'unknown';
 }
 
-function runOnHermes(entry: string, environment: Readonly<Record<string, string>>): Figure[] {
+/** The figures of one Hermes process running `entry`, each event handed to `listener` as it comes. */
+async function runOnHermes(entry: string, environment: Readonly<Record<string, string>>, listener: Listener): Promise<void> {
   const script = join(buildRoot, `${entry}.js`);
   mkdirSync(buildRoot, { recursive: true });
   writeFileSync(script, hermesScript(buildRoot, `bench/${entry}`));
-  const run = spawnSync(hermesBinary, ['-O', '-gc-max-heap=3G', script], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
+  const hermes = spawn(hermesBinary, ['-O', '-gc-max-heap=3G', script], {
     env: { ...process.env, ...environment },
+    stdio: ['ignore', 'pipe', 'pipe'],
   });
-  if (run.status !== 0) throw new Error(`Hermes failed (${run.status ?? run.signal}):\n${run.stderr}`);
-  return run.stdout
-    .split('\n')
-    .filter((line) => line !== '')
-    .map((line) => JSON.parse(line) as Figure);
+  let stderr = '';
+  hermes.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+  const exited = new Promise<number | string>((resolve, reject) => {
+    hermes.on('error', reject);
+    hermes.on('close', (code, signal) => resolve(code ?? signal ?? 'no exit code'));
+  });
+  for await (const line of createInterface({ input: hermes.stdout })) {
+    if (line !== '') readLine(line, listener);
+  }
+  const status = await exited;
+  if (status !== 0) throw new Error(`Hermes failed (${status}):\n${stderr}`);
 }
 
 interface Measured {
@@ -72,25 +89,46 @@ interface Measured {
   readonly growth: Figure[];
 }
 
-function measureOnHermes(): Measured {
-  return {
-    goals: runOnHermes('hermes_goals', {}),
-    // Hermes keeps long strings in memory from malloc. glibc raises its threshold
-    // for fresh mappings each time a large block is freed, so that whether a text
-    // of some hundred KB got fresh or reused memory depended on what ran before,
-    // and the growth of the same routing changed by half from run to run. Held at
-    // its starting value, every long text of a routing takes fresh memory, at every
-    // size alike, as in V8.
-    growth: runOnHermes('hermes_growth', { MALLOC_MMAP_THRESHOLD_: String(128 * 1024) }),
-  };
+/** Collects an engine's figures, showing where the run is while it measures. */
+class Run {
+  readonly figures: Record<Engine, Measured> = { V8: { goals: [], growth: [] }, Hermes: { goals: [], growth: [] } };
+  private readonly progress = progressOn(process.stderr, process.env);
+  private readonly startedAt = Date.now();
+  private done = 0;
+
+  listener(engine: Engine, kind: keyof Measured): Listener {
+    return {
+      starting: (measurement) =>
+        this.progress.show({
+          engine,
+          measurement,
+          done: this.done++,
+          total: engines.length * measurementsPerEngine,
+          elapsedMs: Date.now() - this.startedAt,
+        }),
+      measured: (figure) => this.figures[engine][kind].push(figure),
+    };
+  }
+
+  finished(): void {
+    this.progress.clear();
+  }
 }
 
-async function measureOnV8(): Promise<Measured> {
-  const goals: Figure[] = [];
-  const growth: Figure[] = [];
-  await measureGoals((figure) => goals.push(figure));
-  await measureGrowth((figure) => growth.push(figure));
-  return { goals, growth };
+async function measureOnHermes(run: Run): Promise<void> {
+  await runOnHermes('hermes_goals', {}, run.listener('Hermes', 'goals'));
+  // Hermes keeps long strings in memory from malloc. glibc raises its threshold
+  // for fresh mappings each time a large block is freed, so that whether a text
+  // of some hundred KB got fresh or reused memory depended on what ran before,
+  // and the growth of the same routing changed by half from run to run. Held at
+  // its starting value, every long text of a routing takes fresh memory, at every
+  // size alike, as in V8.
+  await runOnHermes('hermes_growth', { MALLOC_MMAP_THRESHOLD_: String(128 * 1024) }, run.listener('Hermes', 'growth'));
+}
+
+async function measureOnV8(run: Run): Promise<void> {
+  await measureGoals(run.listener('V8', 'goals'));
+  await measureGrowth(run.listener('V8', 'growth'));
 }
 
 function roundsOf(figures: Figures, engine: Engine, step: Figure['step'], link: string, size: number | null): readonly number[] {
@@ -205,8 +243,11 @@ async function main(): Promise<void> {
     `Each figure is the median of ${turns} rounds; sizes count UTF-8 bytes; growth compares ${smallest} with ${largest} turn by turn. ` +
       'A phone runs slower than this machine.',
   );
-  const v8 = await measureOnV8();
-  const hermes = measureOnHermes();
+  const run = new Run();
+  await measureOnV8(run);
+  await measureOnHermes(run);
+  run.finished();
+  const { V8: v8, Hermes: hermes } = run.figures;
   const goals: Figures = { V8: v8.goals, Hermes: hermes.goals };
   const growth: Figures = { V8: v8.growth, Hermes: hermes.growth };
   const links = (size: number | null) => [...new Set(goals.V8.filter((figure) => figure.size === size).map((figure) => figure.link))];

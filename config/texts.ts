@@ -13,7 +13,7 @@ export const reloadButtonLabel = '重新載入';
 export const pageStoppedTitle = '頁面無法顯示';
 export const pageStoppedHint = '此頁面多次停止運作，請從首頁重新開始';
 /** Its button, which starts a new web view at the shop's start page. */
-export const startAgainButtonLabel = '回到首頁';
+export const startAfreshButtonLabel = '回到首頁';
 
 /** Android's short notice when a file from the shop starts downloading. */
 export const downloadingMessage = '開始下載檔案';

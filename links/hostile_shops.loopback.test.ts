@@ -1,3 +1,5 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { renameSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
@@ -48,6 +50,17 @@ test('a page of 200,000 links: each in the table, and exit 1 for their problems'
   expect({ code, err }).toEqual({ code: 1, err: '' });
   expect(lines.filter((line) => line.includes(`arrives as ${hostile.origin}/item/`))).toHaveLength(200_000);
   expect(lines.at(-1)).toBe('200000 links on 1 page: 200000 links with problems');
+});
+
+test('a reader that stops reading the report (`| head`): exit 141, and no fault of the check', async () => {
+  const run = spawn(process.execPath, [join(built.folder, 'links', 'main.js'), `${hostile.origin}/links`], {
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let err = '';
+  run.stderr.on('data', (chunk: Buffer) => (err += chunk.toString('utf8')));
+  run.stdout.once('data', () => run.stdout.destroy());
+  const [code] = await once(run, 'close');
+  expect({ code, err }).toEqual({ code: 141, err: '' });
 });
 
 test('a page of more links than the check checks in all: the first 250,000, and a line for the rest', async () => {

@@ -176,7 +176,7 @@ describe('a start page that cannot be checked: a message, and exit 2', () => {
     expect(await check(`http://127.0.0.1:${port}/`)).toEqual({
       code: 2,
       out: '',
-      err: `links: http://127.0.0.1:${port}/ cannot be fetched: connect ECONNREFUSED 127.0.0.1:${port}`,
+      err: `links: http://127.0.0.1:${port}/ cannot be fetched: the connection was refused`,
     });
   });
 

@@ -1,5 +1,5 @@
 import { checkShop, type ShopCheck } from './check_shop';
-import { parseCommandLine, usage } from './command_line';
+import { help, parseCommandLine, usage } from './command_line';
 import { counted } from './counted';
 import type { LinkReport } from './link_report';
 import { linkTable } from './table';
@@ -18,13 +18,22 @@ export const exitCodes = {
   cannotCheck: 2,
   /** The check itself failed: a fault of its own, whatever the shop serves. */
   internalError: 3,
+  /**
+   * The reader of the report closed it before the end (`| head`): the code of a program that
+   * such a pipe ends, as shells report it, since the lines not read may have held problems.
+   */
+  readerGone: 141,
 } as const;
 
-/** Runs `npm run links -- <shop URL> [--depth N] [--json]` and resolves to its exit code. */
+/** Runs `npm run links -- <shop URL> [--depth N] [--json]` (or `--help`) and resolves to its exit code. */
 export async function runLinkCheck(args: readonly string[], output: Output): Promise<number> {
   const commandLine = parseCommandLine(args);
-  if ('error' in commandLine) {
-    output.err(`links: ${commandLine.error}\n${usage}`);
+  if (commandLine.kind === 'help') {
+    await output.out(help);
+    return exitCodes.noProblems;
+  }
+  if (commandLine.kind === 'refused') {
+    output.err(`links: ${commandLine.reason}\n${usage}`);
     return exitCodes.cannotCheck;
   }
   const check = await checkShop(commandLine.startUrl, commandLine.depth);

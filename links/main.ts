@@ -12,6 +12,10 @@ function failed(error: unknown): void {
 }
 process.on('uncaughtException', failed);
 process.on('unhandledRejection', failed);
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EPIPE') process.exit(exitCodes.readerGone);
+  failed(error);
+});
 
 void runLinkCheck(process.argv.slice(2), {
   // Into a pipe, a line that does not fit waits in memory: a report of hundreds of

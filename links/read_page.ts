@@ -1,9 +1,8 @@
 import { request as httpRequest, type IncomingMessage } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { URL } from 'node:url';
-import { types } from 'node:util';
-
 import { kUserAgent } from '../config/shop';
+import { networkErrorInWords } from './network_errors';
 import { acceptedEncodings, readBody } from './page_body';
 import { pageText, type PageText } from './page_text';
 
@@ -41,7 +40,7 @@ export async function readPage(url: string, origin: string, timeoutMs: number): 
     }
     return unread(`redirects more than ${maxRedirects} times`);
   } catch (error) {
-    return unread(signal.aborted ? `gives no page within ${timeoutMs / 1000} s` : `cannot be fetched: ${causeOf(error)}`);
+    return unread(signal.aborted ? `gives no page within ${timeoutMs / 1000} s` : `cannot be fetched: ${networkErrorInWords(error)}`);
   }
 }
 
@@ -82,10 +81,4 @@ async function pageOf(url: URL, response: IncomingMessage): Promise<PageRead> {
 
 function unread(reason: string): PageRead {
   return { kind: 'unread', reason };
-}
-
-/** The reason for a failed request, from Node's own errors (which a test runner's realm does not count as its Errors). */
-function causeOf(error: unknown): string {
-  if (!types.isNativeError(error)) return String(error);
-  return error.message || (error as NodeJS.ErrnoException).code || error.name;
 }

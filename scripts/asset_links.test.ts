@@ -12,9 +12,19 @@ test("the file lets the app with this package, signed with any of these keys, ha
   });
 });
 
-test('a fingerprint in lower case is written in upper case, as Play Console and keytool show it', () => {
-  const links = assetLinks('tw.myshop.app', [upload.toLowerCase()]);
-  expect(links.ok && JSON.parse(links.json)[0].target.sha256_cert_fingerprints).toEqual([upload]);
+const fingerprintsOf = (links: ReturnType<typeof assetLinks>): unknown => links.ok && JSON.parse(links.json)[0].target.sha256_cert_fingerprints;
+
+test.each([
+  { form: 'in lower case', fingerprint: upload.toLowerCase() },
+  { form: 'as apksigner prints it, in lower case without colons', fingerprint: upload.replaceAll(':', '').toLowerCase() },
+  { form: 'without colons, in upper case', fingerprint: upload.replaceAll(':', '') },
+])('a fingerprint $form is written in the colon form of Play Console and keytool', ({ fingerprint }) => {
+  expect(fingerprintsOf(assetLinks('tw.myshop.app', [fingerprint]))).toEqual([upload]);
+});
+
+test('each key is listed once, however often and in whichever form it is given', () => {
+  const given = [upload, appSigning, upload.toLowerCase(), upload.replaceAll(':', '').toLowerCase(), appSigning];
+  expect(fingerprintsOf(assetLinks('tw.myshop.app', given))).toEqual([upload, appSigning]);
 });
 
 test('without a fingerprint there is no file, and the message says how to give one', () => {
@@ -28,7 +38,8 @@ test.each([
   { kind: 'a SHA-1 fingerprint (20 bytes)', fingerprint: upload.slice(0, 59) },
   { kind: '31 bytes', fingerprint: upload.slice(0, 92) },
   { kind: '33 bytes', fingerprint: `${upload}:00` },
-  { kind: 'no colons', fingerprint: upload.replaceAll(':', '') },
+  { kind: 'colons between some bytes alone', fingerprint: upload.replace(/:/g, (colon, at: number) => (at < 20 ? '' : colon)) },
+  { kind: '63 digits without colons', fingerprint: upload.replaceAll(':', '').slice(1) },
   { kind: 'dashes', fingerprint: upload.replaceAll(':', '-') },
   { kind: 'a letter that is no hexadecimal digit', fingerprint: upload.replace('E5', 'G5') },
   { kind: 'one digit in a byte', fingerprint: upload.replace(':06:', ':6:') },
@@ -40,5 +51,7 @@ test.each([
 ])('$kind is refused, and the message names it', ({ fingerprint }) => {
   const links = assetLinks('tw.myshop.app', [upload, fingerprint]);
   expect(links).toEqual({ ok: false, message: expect.stringContaining(`"${fingerprint}" is no SHA-256 fingerprint`) });
-  expect(!links.ok && links.message).toContain('32 bytes in hexadecimal separated by colons');
+  expect(!links.ok && links.message).toContain(
+    '32 bytes in hexadecimal, separated by colons as Play Console and keytool -list -v show it, or not, as apksigner verify --print-certs does',
+  );
 });

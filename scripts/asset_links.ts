@@ -4,10 +4,16 @@
  * use its sign-in credentials: the passkeys (and passwords) saved for the site.
  */
 
-// A key's SHA-256 fingerprint as keytool -list -v prints it.
-const fingerprintPattern = /^[\dA-F]{2}(?::[\dA-F]{2}){31}$/i;
+// A key's SHA-256 fingerprint: 32 bytes in hexadecimal, separated by colons as keytool -list -v
+// and Play Console show it, or not, as apksigner verify --print-certs does.
+const fingerprintPattern = /^[\dA-F]{2}(?::[\dA-F]{2}){31}$|^[\dA-F]{64}$/i;
 
-const usage = 'npm run --silent assetlinks -- <SHA-256 fingerprint>…';
+export const usage = 'npm run --silent assetlinks -- <SHA-256 fingerprint>…';
+
+/** The form Digital Asset Links compare: upper case, a colon between bytes. */
+function colonForm(fingerprint: string): string {
+  return fingerprint.replaceAll(':', '').toUpperCase().replace(/..(?!$)/g, '$&:');
+}
 
 type AssetLinks = { readonly ok: true; readonly json: string } | { readonly ok: false; readonly message: string };
 
@@ -19,7 +25,9 @@ export function assetLinks(packageName: string, fingerprints: readonly string[])
   if (malformed !== undefined) {
     return {
       ok: false,
-      message: `"${malformed}" is no SHA-256 fingerprint: that is 32 bytes in hexadecimal separated by colons, as Play Console and keytool -list -v show it`,
+      message:
+        `"${malformed}" is no SHA-256 fingerprint: that is 32 bytes in hexadecimal, separated by colons as Play Console and ` +
+        'keytool -list -v show it, or not, as apksigner verify --print-certs does',
     };
   }
   const statement = {
@@ -27,7 +35,7 @@ export function assetLinks(packageName: string, fingerprints: readonly string[])
     target: {
       namespace: 'android_app',
       package_name: packageName,
-      sha256_cert_fingerprints: fingerprints.map((fingerprint) => fingerprint.toUpperCase()),
+      sha256_cert_fingerprints: [...new Set(fingerprints.map(colonForm))],
     },
   };
   return { ok: true, json: JSON.stringify([statement]) };

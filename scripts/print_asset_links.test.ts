@@ -23,7 +23,8 @@ type Settings = Readonly<Record<string, string>>;
 function assetlinks(args: string[], { env = {}, dotEnv = {} }: { env?: Settings; dotEnv?: Settings } = {}) {
   for (const [file, text] of Object.entries(dotEnv)) writeFileSync(path.join(project, file), text);
   try {
-    const shell = { ...process.env, ANDROID_PACKAGE: undefined };
+    // The shop's address is set, as a release needs it; the package comes from each test.
+    const shell = { ...process.env, EXPO_PUBLIC_START_URL: 'https://myshop.example/', ANDROID_PACKAGE: undefined };
     const run = spawnSync(process.execPath, [command, ...args], { cwd: project, env: { ...shell, ...env }, encoding: 'utf8' });
     return { status: run.status, stdout: run.stdout, stderr: run.stderr };
   } finally {
@@ -34,7 +35,6 @@ function assetlinks(args: string[], { env = {}, dotEnv = {} }: { env?: Settings;
 const packageOf = (stdout: string): unknown => JSON.parse(stdout)[0].target.package_name;
 
 test.each<{ case: string; env: Settings; dotEnv: Settings; packageName: string }>([
-  { case: 'the placeholder package without ANDROID_PACKAGE', env: {}, dotEnv: {}, packageName: 'com.example.shop' },
   { case: 'ANDROID_PACKAGE from the shell', env: { ANDROID_PACKAGE: 'tw.myshop.app' }, dotEnv: {}, packageName: 'tw.myshop.app' },
   { case: 'ANDROID_PACKAGE from .env', env: {}, dotEnv: { '.env': 'ANDROID_PACKAGE=tw.myshop.app\n' }, packageName: 'tw.myshop.app' },
   {
@@ -56,23 +56,42 @@ test.each<{ case: string; env: Settings; dotEnv: Settings; packageName: string }
   expect(packageOf(run.stdout)).toBe(packageName);
 });
 
-test.each([
+test.each(['--help', '-h'])('%s prints the usage and what the command writes, and exits 0', (option) => {
+  const run = assetlinks([fingerprint, option]);
+  expect(run).toMatchObject({ status: 0, stderr: '' });
+  expect(run.stdout).toMatch(/^usage: npm run --silent assetlinks -- <SHA-256 fingerprint>…\n\nWrites to stdout the Digital Asset Links file/);
+});
+
+const shop = { ANDROID_PACKAGE: 'tw.myshop.app' };
+
+test.each<{ case: string; args: string[]; env?: Settings; message: string }>([
+  {
+    case: 'the placeholder package, as a release build does',
+    args: [fingerprint],
+    env: {},
+    message: 'A release build is of your own shop: set EXPO_PUBLIC_START_URL and ANDROID_PACKAGE (placeholders now: ANDROID_PACKAGE=com.example.shop)',
+  },
   { case: 'a malformed fingerprint', args: [fingerprint, '14:6D:E9'], message: '"14:6D:E9" is no SHA-256 fingerprint' },
   { case: 'no fingerprint', args: [], message: 'Give the SHA-256 fingerprint of each key that signs the app' },
-])('refuses $case with a message and a non-zero exit, printing no file', ({ args, message }) => {
-  const run = assetlinks(args);
+  {
+    case: 'an option it does not have',
+    args: [fingerprint, '--out=assetlinks.json'],
+    message: 'There is no option --out=assetlinks.json; the only one is --help.\nusage: npm run --silent assetlinks -- <SHA-256 fingerprint>…',
+  },
+])('refuses $case, with a message and a non-zero exit, printing no file', ({ args, env = shop, message }) => {
+  const run = assetlinks(args, { env });
   expect(run.status).not.toBe(0);
   expect(run.stdout).toBe('');
   expect(run.stderr).toContain(message);
 });
 
 test("prints both relations the app needs: App Links, and the site's passkeys in the app", () => {
-  const run = assetlinks([fingerprint]);
+  const run = assetlinks([fingerprint], { env: { ANDROID_PACKAGE: 'tw.myshop.app' } });
   expect(JSON.parse(run.stdout)[0].relation).toEqual(['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds']);
 });
 
 test('stops, as a build does, on a setting that is not valid', () => {
-  const run = assetlinks([fingerprint], { env: { APP_VERSION: 'v1' } });
+  const run = assetlinks([fingerprint], { env: { ...shop, APP_VERSION: 'v1' } });
   expect(run.status).not.toBe(0);
   expect(run.stdout).toBe('');
   expect(run.stderr).toContain('APP_VERSION must be a version name of numbers and dots, such as 1.4.0, but it is "v1"');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, AppState, type AppStateStatus } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { linkFailedMessage } from '../../config/texts';
 import { changeNetwork } from '../../platform/testing/fake_network';
 import { ExternalLinkHandler, ExternalOpenResult } from '../../routing/external_link_handler';
 import { WebViewPage } from '../web_view_page';
@@ -10,11 +11,6 @@ import { OnPhone } from './on_phone';
 // The page as its tests render it and act on it. A test file chooses its web view with
 // jest.mock: the fake (./fake_web_view), or the library's own JavaScript with only its
 // native module stood in for (./fake_web_view_module); each part below says which it needs.
-
-export const userAgent =
-  'Mozilla/5.0 (Linux; Android 10; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/122.0.0.0 Mobile Safari/537.36';
-
-const failureText = '無法開啟此連結，請確認已安裝 LINE 或瀏覽器';
 
 export function renderPage() {
   return render(
@@ -25,7 +21,7 @@ export function renderPage() {
 }
 
 export const indicator = () => screen.UNSAFE_queryByType(ActivityIndicator);
-export const failureMessages = () => screen.queryAllByText(failureText);
+export const failureMessages = () => screen.queryAllByText(linkFailedMessage);
 
 /** Lets pending routings finish and the page react to them. */
 export const settle = () => act(async () => {});
@@ -78,8 +74,6 @@ export const notOpened = () => Promise.resolve(new ExternalOpenResult(false, fal
 // On the library's own JavaScript.
 
 export const cart = 'https://shop.example/cart';
-export const unreachableTitle = '目前無法連線到商店';
-export const reloadButton = '重新載入';
 
 /** The library's native view, as React Native mounts it; null when the page shows none. */
 export function nativeWebView() {

@@ -3,7 +3,7 @@ function hostsWith(expoConfig: unknown): readonly string[] {
   let hosts: readonly string[] = [];
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig } }));
-    ({ appLinkHosts: hosts } = jest.requireActual<typeof import('./app_link_hosts')>('./app_link_hosts'));
+    ({ appLinkHosts: hosts } = jest.requireActual<typeof import('./build_settings')>('./build_settings'));
   });
   return hosts;
 }
