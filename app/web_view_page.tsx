@@ -17,6 +17,7 @@ import { useIncomingLinks } from './incoming_links';
 import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
 import { usePageBottomInset } from './page_bottom';
+import { usePageScript } from './page_script';
 import { type Gesture, useUserActivation } from './user_activation';
 import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
 import { useWebViewLife } from './web_view_life';
@@ -61,6 +62,7 @@ export function WebViewPage() {
   );
   const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
+  const pageScript = usePageScript(controller, life.generation);
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
   // alone; opening the link elsewhere starts after the web view has been told not to load it.
@@ -125,6 +127,9 @@ export function WebViewPage() {
         renderLoading={noOverlay}
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
+        // Google Pay and Android's payment apps, where the web view supports Payment Request.
+        paymentRequestEnabled
+        {...pageScript}
       />
       {life.status === 'loading' && <ActivityIndicator size="large" style={styles.indicator} />}
       {failure.kind !== 'none' && <UnreachableScreen retrying={failure.kind === 'retrying'} onRetry={retry} />}

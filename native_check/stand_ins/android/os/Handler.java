@@ -11,4 +11,14 @@ public class Handler {
         looper.queue.add(runnable);
         return true;
     }
+
+    public final boolean postDelayed(Runnable runnable, long delayMillis) {
+        looper.delayed.add(new Looper.Delayed(looper.now + delayMillis, runnable));
+        return true;
+    }
+
+    public final void removeCallbacks(Runnable runnable) {
+        looper.queue.remove(runnable);
+        looper.delayed.removeIf(delayed -> delayed.runnable == runnable);
+    }
 }

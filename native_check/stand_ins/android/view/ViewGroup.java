@@ -16,6 +16,16 @@ public abstract class ViewGroup extends View implements ViewParent {
         child.parent = this;
     }
 
+    public void addView(View child, LayoutParams params) {
+        addView(child);
+    }
+
+    public void removeView(View view) {
+        if (children.remove(view)) {
+            view.parent = null;
+        }
+    }
+
     public View getChildAt(int index) {
         return index < children.size() ? children.get(index) : null;
     }

@@ -13,6 +13,12 @@ public class CookieManager {
         return null;
     }
 
+    public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {
+    }
+
+    public void removeAllCookies(ValueCallback<Boolean> callback) {
+    }
+
     public void flush() {
         flushes++;
     }

@@ -2,6 +2,7 @@ package android.webkit;
 
 import android.content.Context;
 import android.view.ViewGroup;
+import java.util.Map;
 
 /**
  * Stand-in for Android's WebView: it holds its clients and counts its destruction, which is all
@@ -67,10 +68,53 @@ public class WebView extends ViewGroup {
         return false;
     }
 
+    /** Stand-in only: the scripts handed to evaluateJavascript, in order. */
+    public final java.util.List<String> evaluatedForChecks = new java.util.ArrayList<>();
+
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
+        evaluatedForChecks.add(script);
     }
 
     public void addJavascriptInterface(Object object, String name) {
+    }
+
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {
+    }
+
+    public void setDownloadListener(DownloadListener listener) {
+    }
+
+    public void loadUrl(String url) {
+    }
+
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+    }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {
+    }
+
+    public void postUrl(String url, byte[] postData) {
+    }
+
+    public void goBack() {
+    }
+
+    public void goForward() {
+    }
+
+    public void reload() {
+    }
+
+    public void stopLoading() {
+    }
+
+    public void clearFormData() {
+    }
+
+    public void clearCache(boolean includeDiskFiles) {
+    }
+
+    public void clearHistory() {
     }
 
     public class WebViewTransport {
