@@ -144,6 +144,18 @@ function squarePngRule(minPixels: number): Rule {
 }
 
 /**
+ * The apps the web view must see: the camera app, which a shop's `<input type=file capture>`
+ * opens; and Android's payment apps (Google Pay among them), which Payment Request finds by the
+ * intents that Chrome's guide to payments in web views has the host app ask about.
+ */
+export const queriedActions = [
+  'android.media.action.IMAGE_CAPTURE',
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+];
+
+/**
  * The settings the build reads from the environment, each with what a value that is
  * set must be. Expo reads this file before `prebuild --clean` deletes android/, so a
  * setting refused here leaves the project as it was.
@@ -349,7 +361,7 @@ export default function appConfig({ projectRoot }: Pick<ConfigContext, 'projectR
         },
       ],
       './plugins/release_signing',
-      './plugins/camera_capture_query',
+      ['./plugins/intent_queries', { actions: queriedActions }],
       './plugins/web_view_texts',
     ],
   };

@@ -1,8 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers: app/ → routing/ → text/ and platform/ (the phone seam); config/ is a
-// leaf that any of them may read. No file imports from a layer above its own.
+// The layers: app/ → routing/ → text/ and platform/ (the phone seam), and app/ → page/ (the
+// app's script in the shop's pages) → text/; config/ is a leaf that any of them may read. No
+// file imports from a layer above its own.
 const folders = (names) => ({ regex: `(^|/)(${names.join('|')})(/|$)` });
 const reactNativeOrExpo = { regex: '^(react|react-native|expo)(/|-|$)|^@expo/' };
 
@@ -32,6 +33,7 @@ module.exports = defineConfig([
   },
   restrict(['text/**'], 'the text code is plain TypeScript that imports nothing of the app', folders(['app', 'routing', 'platform', 'config', 'modules']), reactNativeOrExpo),
   restrict(['routing/**'], 'the routing knows nothing of the app and reaches the phone only through platform/', folders(['app', 'modules']), reactNativeOrExpo),
+  restrict(['page/**'], "the page script's code is plain TypeScript that knows nothing of the app or the phone", folders(['app', 'routing', 'platform', 'modules']), reactNativeOrExpo),
   // A test of the phone's implementation may route a link through it.
   { ...refuse(['platform/**'], [], 'the phone seam knows nothing of the routing or the app', folders(['app', 'routing'])), ignores: ['**/*.test.ts'] },
   restrict(['config/**'], 'config/ is a leaf: it imports nothing of the app', { regex: '^\\.\\./' }),

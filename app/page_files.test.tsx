@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
 
+import { pageFileByteLimit } from '../config/shop';
 import {
   fileDownloadFailedMessage,
   fileSavedMessage,
@@ -51,4 +53,13 @@ test('a report of no outcome the app knows, or without its detail, says nothing'
   }
 
   expect(screen.queryByText(/下載/)).toBeNull();
+});
+
+test("the patched web view saves a page's file up to the limit the app takes of a page's files (config/shop.ts)", () => {
+  const transfer = readFileSync(
+    require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCPageFileTransfer.kt'),
+    'utf8',
+  );
+  const limit = /const val LIMIT_BYTES = ([\d_]+)L \* 1024 \* 1024\n/.exec(transfer);
+  expect(limit && Number(limit[1]) * 1024 * 1024).toBe(pageFileByteLimit);
 });

@@ -18,6 +18,7 @@ import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
 import { usePageFileMessages } from './page_files';
 import { usePageBottomInset } from './page_bottom';
+import { usePageScript } from './page_script';
 import { type Gesture, useUserActivation } from './user_activation';
 import { PageStoppedScreen, UnreachableScreen } from './way_out_screens';
 import { useWebViewLife } from './web_view_life';
@@ -63,6 +64,7 @@ export function WebViewPage() {
   const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
   const onFileDownload = usePageFileMessages();
+  const pageScript = usePageScript(controller, life.generation);
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
   // alone; opening the link elsewhere starts after the web view has been told not to load it.
@@ -128,6 +130,9 @@ export function WebViewPage() {
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
         onFileDownload={onFileDownload}
+        // Google Pay and Android's payment apps, where the web view supports Payment Request.
+        paymentRequestEnabled
+        {...pageScript}
       />
       {life.status === 'loading' && <ActivityIndicator size="large" style={styles.indicator} />}
       {failure.kind !== 'none' && <UnreachableScreen retrying={failure.kind === 'retrying'} onRetry={retry} />}

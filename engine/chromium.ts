@@ -21,11 +21,19 @@ const runFolder = join(__dirname, '..', 'build', 'engine');
 /** What Chromium asked of the desktop during the last run, one call a line. */
 const desktopHandlerLog = join(runFolder, 'desktop-handlers.log');
 
+/** How a suite needs Chromium to differ from its defaults. */
+interface Launch {
+  /** Origins of the fixture (http) taken for secure ones, whose pages get what Chromium gives those alone. */
+  readonly secureOrigins?: readonly string[];
+  /** Every frame in the page's own renderer, as Android's web view runs them, rather than one of another site apart. */
+  readonly oneRenderer?: boolean;
+}
+
 /**
  * Starts Debian's Chromium (CHROMIUM_PATH, or `chromium` on PATH), headless, with
  * a fresh profile. Refuses to start where it could reach beyond loopback.
  */
-export function launchChromium(): Promise<Browser> {
+export function launchChromium({ secureOrigins = [], oneRenderer = false }: Launch = {}): Promise<Browser> {
   assertLoopbackOnly('Chromium');
   const executablePath = process.env.CHROMIUM_PATH ?? findOnPath('chromium');
   const standIns = writeDesktopStandIns();
@@ -42,6 +50,8 @@ export function launchChromium(): Promise<Browser> {
       '--disable-gpu',
       // Both fixture sites are the loopback server; every other name resolves nowhere.
       `--host-resolver-rules=MAP ${shopHost} 127.0.0.1, MAP ${widgetHost} 127.0.0.1, MAP * ~NOTFOUND`,
+      ...(secureOrigins.length > 0 ? [`--unsafely-treat-insecure-origin-as-secure=${secureOrigins.join(',')}`] : []),
+      ...(oneRenderer ? ['--disable-site-isolation-trials'] : []),
     ],
   });
 }

@@ -24,10 +24,17 @@ export const widgetHost = 'widget.example';
 /** The committed shop and widget pages, with one opener where the page says `<!-- opener -->`. */
 const shopPage = readFileSync(join(__dirname, 'fixture', 'shop.html'), 'utf8');
 const widgetPage = readFileSync(join(__dirname, 'fixture', 'widget.html'), 'utf8');
+/** A shop page with a share button, and a frame of each site in it. */
+const sharePage = readFileSync(join(__dirname, 'fixture', 'share.html'), 'utf8');
+const shareFramePage = readFileSync(join(__dirname, 'fixture', 'share_frame.html'), 'utf8');
 
 export interface FixtureServer {
+  /** The origins of both sites. */
+  readonly origins: readonly string[];
   /** The shop's page whose opener, at the placement given, starts a navigation to `link`. */
   pageUrl(opener: Opener, placement: Placement, link: string): string;
+  /** The shop's page with a share button, a frame of its own site and one of the widget's, and `script` first in its head. */
+  sharePageUrl(script?: string): string;
   close(): Promise<void>;
 }
 
@@ -38,11 +45,15 @@ export async function startFixtureServer(): Promise<FixtureServer> {
   const { port } = server.address() as AddressInfo;
   const origin = (host: string) => `http://${host}:${port}`;
   return {
+    origins: [origin(shopHost), origin(widgetHost)],
     pageUrl(opener, placement, link) {
       const query = new URLSearchParams({ opener, link });
       if (placement === 'page') return `${origin(shopHost)}/shop?${query}`;
       const frameHost = placement === 'frame of another origin' ? widgetHost : shopHost;
       return `${origin(shopHost)}/shop?${new URLSearchParams({ frame: `${origin(frameHost)}/widget?${query}` })}`;
+    },
+    sharePageUrl(script = '') {
+      return `${origin(shopHost)}/share?${new URLSearchParams({ script, frames: [shopHost, widgetHost].map(origin).join(' ') })}`;
     },
     close: () => new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve()))),
   };
@@ -59,6 +70,13 @@ function answer(request: IncomingMessage, response: ServerResponse): void {
     }
     case '/widget':
       return sendPage(response, fill(widgetPage, opener(params)));
+    case '/share': {
+      const frames = (params.get('frames') ?? '').split(' ').map((origin) => `<iframe src="${escapeAttribute(`${origin}/share-frame`)}"></iframe>`);
+      const page = sharePage.replace('<!-- frames -->', () => frames.join('\n'));
+      return sendPage(response, page.replace('<!-- page script -->', () => `<script>${params.get('script') ?? ''}</script>`));
+    }
+    case '/share-frame':
+      return sendPage(response, shareFramePage);
     case '/redirect':
       // Node writes header text as Latin-1: sent as the bytes of its UTF-8 form, the
       // link reaches Chromium as a server would send it, whatever characters it holds.

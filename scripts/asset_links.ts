@@ -1,6 +1,7 @@
 /**
  * The Digital Asset Links statement a site serves at /.well-known/assetlinks.json, by which
- * it lets the app with this package, signed with one of these keys, open its https links.
+ * it lets the app with this package, signed with one of these keys, open its https links and
+ * use its sign-in credentials: the passkeys (and passwords) saved for the site.
  */
 
 // A key's SHA-256 fingerprint: 32 bytes in hexadecimal, separated by colons as keytool -list -v
@@ -30,7 +31,7 @@ export function assetLinks(packageName: string, fingerprints: readonly string[])
     };
   }
   const statement = {
-    relation: ['delegate_permission/common.handle_all_urls'],
+    relation: ['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds'],
     target: {
       namespace: 'android_app',
       package_name: packageName,

@@ -85,6 +85,11 @@ test.each<{ case: string; args: string[]; env?: Settings; message: string }>([
   expect(run.stderr).toContain(message);
 });
 
+test("prints both relations the app needs: App Links, and the site's passkeys in the app", () => {
+  const run = assetlinks([fingerprint], { env: { ANDROID_PACKAGE: 'tw.myshop.app' } });
+  expect(JSON.parse(run.stdout)[0].relation).toEqual(['delegate_permission/common.handle_all_urls', 'delegate_permission/common.get_login_creds']);
+});
+
 test('stops, as a build does, on a setting that is not valid', () => {
   const run = assetlinks([fingerprint], { env: { ...shop, APP_VERSION: 'v1' } });
   expect(run.status).not.toBe(0);

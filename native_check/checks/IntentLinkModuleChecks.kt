@@ -9,29 +9,11 @@ import android.os.FileUriExposedException
 import android.os.TransactionTooLargeException
 import android.util.Log
 import androidx.lifecycle.Lifecycle
-import androidx.lifecycle.LifecycleOwner
 import expo.modules.intentlink.IntentLinkModule
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.functions.Queues
 import java.io.File
 import java.net.URISyntaxException
-
-/** The app's activity (ReactActivity, an AppCompatActivity: a LifecycleOwner) in a given state. */
-private class ShopActivity(
-  private val state: Lifecycle.State = Lifecycle.State.RESUMED,
-  private val start: (Intent) -> Unit = {},
-) : Activity(), LifecycleOwner {
-  val started = mutableListOf<Intent>()
-
-  override fun getLifecycle() = object : Lifecycle() {
-    override fun getCurrentState() = state
-  }
-
-  override fun startActivity(intent: Intent) {
-    start(intent)
-    started += intent
-  }
-}
 
 /** An activity that is no LifecycleOwner, so that its state cannot be told. */
 private class PlainActivity : Activity() {

@@ -4,6 +4,7 @@ import android.content.ContentResolver
 import android.content.ContextWrapper
 import android.os.Build
 import android.os.Looper
+import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import com.facebook.react.uimanager.UIManagerHelper
 import com.reactnativecommunity.webview.RNCPageFiles
@@ -175,18 +176,18 @@ fun pageFileChecks() {
       }
     }
     row("the page script runs at the start of every document, of any origin (it stays out of frames itself)") {
-      val scripts = FilesPage().webView.documentStartScriptsForChecks()
+      val scripts = WebViewCompat.documentStartScriptsForChecks[FilesPage().webView].orEmpty()
       expect("scripts", scripts.map { it.script to it.allowedOriginRules }, listOf("($pageScript\n)(\"install\")" to setOf("*")))
     }
     row("a web view without document-start scripts gets none, and each call still carries the script") {
-      WebViewFeature.missingForChecks += WebViewFeature.DOCUMENT_START_SCRIPT
+      WebViewFeature.lackForChecks(setOf(WebViewFeature.DOCUMENT_START_SCRIPT))
       try {
         val files = FilesPage()
-        expect("scripts", files.webView.documentStartScriptsForChecks().size, 0)
+        expect("scripts", WebViewCompat.documentStartScriptsForChecks[files.webView].orEmpty().size, 0)
         files.files.save("blob:https://shop.example/1", null)
         expect("the call", files.waiting().single()[0], "read")
       } finally {
-        WebViewFeature.missingForChecks -= WebViewFeature.DOCUMENT_START_SCRIPT
+        WebViewFeature.lackForChecks(emptySet())
       }
     }
     row("a file is asked of the page's own web view alone (its main frame), each time with a new id that no page can guess") {

@@ -20,6 +20,17 @@ public class Activity extends ContextWrapper {
         throw new UnsupportedOperationException("the check's activity decides what a start does");
     }
 
+    public int getRequestedOrientation() {
+        return -1;
+    }
+
+    public void setRequestedOrientation(int requestedOrientation) {
+    }
+
+    public android.view.Window getWindow() {
+        return null;
+    }
+
     public <T extends View> T findViewById(int id) {
         return null;
     }

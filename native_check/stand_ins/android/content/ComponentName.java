@@ -1,6 +1,6 @@
 package android.content;
 
-public final class ComponentName {
+public final class ComponentName implements android.os.Parcelable {
     private final String packageName;
     private final String className;
 

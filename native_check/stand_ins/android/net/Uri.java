@@ -12,6 +12,37 @@ public abstract class Uri implements Parcelable {
         return new Text(text);
     }
 
+    /**
+     * Decodes '%'-escaped octets as UTF-8, as the reference says: '+' stays, and what is no valid
+     * escape or UTF-8 becomes U+FFFD. Only the library's file-name guess calls it; no check reads it.
+     */
+    public static String decode(String s) {
+        if (s == null) {
+            return null;
+        }
+        final StringBuilder decoded = new StringBuilder(s.length());
+        final java.io.ByteArrayOutputStream octets = new java.io.ByteArrayOutputStream();
+        int i = 0;
+        while (i < s.length()) {
+            final int high = s.charAt(i) == '%' ? digit(s, i + 1) : -1;
+            final int low = high >= 0 ? digit(s, i + 2) : -1;
+            if (low >= 0) {
+                octets.write(high * 16 + low);
+                i += 3;
+                continue;
+            }
+            decoded.append(new String(octets.toByteArray(), java.nio.charset.StandardCharsets.UTF_8));
+            octets.reset();
+            decoded.append(s.charAt(i) == '%' ? '\uFFFD' : s.charAt(i));
+            i++;
+        }
+        return decoded.append(new String(octets.toByteArray(), java.nio.charset.StandardCharsets.UTF_8)).toString();
+    }
+
+    private static int digit(String s, int at) {
+        return at < s.length() ? Character.digit(s.charAt(at), 16) : -1;
+    }
+
     public abstract String getScheme();
 
     public abstract Uri normalizeScheme();

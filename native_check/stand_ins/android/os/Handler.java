@@ -16,4 +16,9 @@ public class Handler {
         looper.later.add(new Looper.Later(looper.now + delayMillis, looper.order++, runnable));
         return true;
     }
+
+    public final void removeCallbacks(Runnable runnable) {
+        looper.queue.remove(runnable);
+        looper.later.removeIf(later -> later.runnable == runnable);
+    }
 }

@@ -12,6 +12,12 @@ import android.graphics.Rect;
 public class View {
     public static final int VISIBLE = 0;
     public static final int GONE = 8;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
     public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 0x00000002;
     public static final int SYSTEM_UI_FLAG_FULLSCREEN = 0x00000004;
     public static final int SYSTEM_UI_FLAG_LAYOUT_STABLE = 0x00000100;
@@ -24,6 +30,11 @@ public class View {
     private int id = -1;
     ViewParent parent;
     private int systemUiVisibility;
+    private int visibility = VISIBLE;
+    private int overScrollMode = OVER_SCROLL_IF_CONTENT_SCROLLS;
+    private boolean verticalScrollBarEnabled = true;
+    private boolean horizontalScrollBarEnabled = true;
+    private ViewGroup.LayoutParams layoutParams;
     private boolean attached;
     private final java.util.List<Runnable> heldUntilAttached = new java.util.ArrayList<>();
 
@@ -71,7 +82,43 @@ public class View {
     public void setBackgroundColor(int color) {
     }
 
+    public int getVisibility() {
+        return visibility;
+    }
+
     public void setVisibility(int visibility) {
+        this.visibility = visibility;
+    }
+
+    public int getOverScrollMode() {
+        return overScrollMode;
+    }
+
+    public void setOverScrollMode(int overScrollMode) {
+        this.overScrollMode = overScrollMode;
+    }
+
+    public boolean isVerticalScrollBarEnabled() {
+        return verticalScrollBarEnabled;
+    }
+
+    public void setVerticalScrollBarEnabled(boolean enabled) {
+        verticalScrollBarEnabled = enabled;
+    }
+
+    public boolean isHorizontalScrollBarEnabled() {
+        return horizontalScrollBarEnabled;
+    }
+
+    public void setHorizontalScrollBarEnabled(boolean enabled) {
+        horizontalScrollBarEnabled = enabled;
+    }
+
+    public void setLayerType(int layerType, android.graphics.Paint paint) {
+    }
+
+    public final boolean requestFocus() {
+        return false;
     }
 
     public int getSystemUiVisibility() {
@@ -84,7 +131,6 @@ public class View {
 
     private int width;
     private int height;
-    private ViewGroup.LayoutParams layoutParams;
     private OnClickListener onClickListener;
 
     public interface OnClickListener {
@@ -125,12 +171,12 @@ public class View {
         return height;
     }
 
-    public void setLayoutParams(ViewGroup.LayoutParams params) {
-        layoutParams = params;
-    }
-
     public ViewGroup.LayoutParams getLayoutParams() {
         return layoutParams;
+    }
+
+    public void setLayoutParams(ViewGroup.LayoutParams params) {
+        layoutParams = params;
     }
 
     public void setPadding(int left, int top, int right, int bottom) {

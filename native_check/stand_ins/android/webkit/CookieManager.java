@@ -13,6 +13,9 @@ public class CookieManager {
         return null;
     }
 
+    public void removeAllCookies(ValueCallback<Boolean> callback) {
+    }
+
     public void flush() {
         flushes++;
     }

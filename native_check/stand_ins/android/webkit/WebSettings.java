@@ -1,38 +1,211 @@
 package android.webkit;
 
-/** Stand-in: a web view's settings, each at the default its reference gives, for an app of today's target. */
+import android.content.Context;
+
+/**
+ * Stand-in for a web view's settings, from WebSettings' reference: each setting starts at the
+ * default the reference gives and keeps what it was set to, with the constants' documented values. The settings that androidx's WebSettingsCompat
+ * sets are held here too, for the checks to read.
+ */
 public class WebSettings {
+    public static final int LOAD_DEFAULT = -1;
+    public static final int LOAD_CACHE_ELSE_NETWORK = 1;
+    public static final int LOAD_NO_CACHE = 2;
+    public static final int LOAD_CACHE_ONLY = 3;
+    public static final int MIXED_CONTENT_ALWAYS_ALLOW = 0;
     public static final int MIXED_CONTENT_NEVER_ALLOW = 1;
+    public static final int MIXED_CONTENT_COMPATIBILITY_MODE = 2;
 
     private boolean javaScriptEnabled;
-    private boolean domStorageEnabled;
-    private String userAgentString = "Mozilla/5.0 (Linux; Android 15; wv) the web view's own";
     private boolean builtInZoomControls;
     private boolean displayZoomControls = true;
-    private boolean loadWithOverviewMode;
-    private boolean useWideViewPort;
-    private int mixedContentMode = MIXED_CONTENT_NEVER_ALLOW;
+    private boolean domStorageEnabled;
+    private boolean supportMultipleWindows;
     private boolean allowFileAccess;
     private boolean allowContentAccess = true;
+    private boolean allowFileAccessFromFileURLs;
+    private boolean allowUniversalAccessFromFileURLs;
+    private int mixedContentMode = MIXED_CONTENT_NEVER_ALLOW;
+    private String userAgentString = getDefaultUserAgent(null);
+    private int cacheMode = LOAD_DEFAULT;
+    private boolean savePassword;
+    private boolean saveFormData = true;
+    private boolean javaScriptCanOpenWindowsAutomatically;
+    private boolean mediaPlaybackRequiresUserGesture = true;
+    private boolean loadWithOverviewMode;
+    private boolean useWideViewPort;
+    private int textZoom = 100;
+    private int minimumFontSize = 8;
 
-    public boolean getJavaScriptEnabled() { return javaScriptEnabled; }
-    public void setJavaScriptEnabled(boolean value) { javaScriptEnabled = value; }
-    public boolean getDomStorageEnabled() { return domStorageEnabled; }
-    public void setDomStorageEnabled(boolean value) { domStorageEnabled = value; }
-    public String getUserAgentString() { return userAgentString; }
-    public void setUserAgentString(String value) { userAgentString = value; }
-    public boolean getBuiltInZoomControls() { return builtInZoomControls; }
-    public void setBuiltInZoomControls(boolean value) { builtInZoomControls = value; }
-    public boolean getDisplayZoomControls() { return displayZoomControls; }
-    public void setDisplayZoomControls(boolean value) { displayZoomControls = value; }
-    public boolean getLoadWithOverviewMode() { return loadWithOverviewMode; }
-    public void setLoadWithOverviewMode(boolean value) { loadWithOverviewMode = value; }
-    public boolean getUseWideViewPort() { return useWideViewPort; }
-    public void setUseWideViewPort(boolean value) { useWideViewPort = value; }
-    public int getMixedContentMode() { return mixedContentMode; }
-    public void setMixedContentMode(int value) { mixedContentMode = value; }
-    public boolean getAllowFileAccess() { return allowFileAccess; }
-    public void setAllowFileAccess(boolean value) { allowFileAccess = value; }
-    public boolean getAllowContentAccess() { return allowContentAccess; }
-    public void setAllowContentAccess(boolean value) { allowContentAccess = value; }
+    /** Stand-in only: what WebSettingsCompat.setPaymentRequestEnabled set, null where it was never called. */
+    public Boolean paymentRequestEnabledForChecks;
+    /** Stand-in only: what WebSettingsCompat.setWebAuthenticationSupport set, null where it was never called. */
+    public Integer webAuthenticationSupportForChecks;
+
+    public static String getDefaultUserAgent(Context context) {
+        return "Mozilla/5.0 (Linux; Android 15; wv)";
+    }
+
+    public boolean getJavaScriptEnabled() {
+        return javaScriptEnabled;
+    }
+
+    public void setJavaScriptEnabled(boolean flag) {
+        javaScriptEnabled = flag;
+    }
+
+    public boolean getBuiltInZoomControls() {
+        return builtInZoomControls;
+    }
+
+    public void setBuiltInZoomControls(boolean enabled) {
+        builtInZoomControls = enabled;
+    }
+
+    public boolean getDisplayZoomControls() {
+        return displayZoomControls;
+    }
+
+    public void setDisplayZoomControls(boolean enabled) {
+        displayZoomControls = enabled;
+    }
+
+    public boolean getDomStorageEnabled() {
+        return domStorageEnabled;
+    }
+
+    public void setDomStorageEnabled(boolean flag) {
+        domStorageEnabled = flag;
+    }
+
+    public boolean supportMultipleWindows() {
+        return supportMultipleWindows;
+    }
+
+    public void setSupportMultipleWindows(boolean support) {
+        supportMultipleWindows = support;
+    }
+
+    public boolean getAllowFileAccess() {
+        return allowFileAccess;
+    }
+
+    public void setAllowFileAccess(boolean allow) {
+        allowFileAccess = allow;
+    }
+
+    public boolean getAllowContentAccess() {
+        return allowContentAccess;
+    }
+
+    public void setAllowContentAccess(boolean allow) {
+        allowContentAccess = allow;
+    }
+
+    public boolean getAllowFileAccessFromFileURLs() {
+        return allowFileAccessFromFileURLs;
+    }
+
+    public void setAllowFileAccessFromFileURLs(boolean flag) {
+        allowFileAccessFromFileURLs = flag;
+    }
+
+    public boolean getAllowUniversalAccessFromFileURLs() {
+        return allowUniversalAccessFromFileURLs;
+    }
+
+    public void setAllowUniversalAccessFromFileURLs(boolean flag) {
+        allowUniversalAccessFromFileURLs = flag;
+    }
+
+    public int getMixedContentMode() {
+        return mixedContentMode;
+    }
+
+    public void setMixedContentMode(int mode) {
+        mixedContentMode = mode;
+    }
+
+    public String getUserAgentString() {
+        return userAgentString;
+    }
+
+    public void setUserAgentString(String ua) {
+        userAgentString = ua;
+    }
+
+    public int getCacheMode() {
+        return cacheMode;
+    }
+
+    public void setCacheMode(int mode) {
+        cacheMode = mode;
+    }
+
+    public boolean getSavePassword() {
+        return savePassword;
+    }
+
+    public void setSavePassword(boolean save) {
+        savePassword = save;
+    }
+
+    public boolean getSaveFormData() {
+        return saveFormData;
+    }
+
+    public void setSaveFormData(boolean save) {
+        saveFormData = save;
+    }
+
+    public boolean getJavaScriptCanOpenWindowsAutomatically() {
+        return javaScriptCanOpenWindowsAutomatically;
+    }
+
+    public void setJavaScriptCanOpenWindowsAutomatically(boolean flag) {
+        javaScriptCanOpenWindowsAutomatically = flag;
+    }
+
+    public boolean getMediaPlaybackRequiresUserGesture() {
+        return mediaPlaybackRequiresUserGesture;
+    }
+
+    public void setMediaPlaybackRequiresUserGesture(boolean require) {
+        mediaPlaybackRequiresUserGesture = require;
+    }
+
+    public boolean getLoadWithOverviewMode() {
+        return loadWithOverviewMode;
+    }
+
+    public void setLoadWithOverviewMode(boolean overview) {
+        loadWithOverviewMode = overview;
+    }
+
+    public boolean getUseWideViewPort() {
+        return useWideViewPort;
+    }
+
+    public void setUseWideViewPort(boolean use) {
+        useWideViewPort = use;
+    }
+
+    public int getTextZoom() {
+        return textZoom;
+    }
+
+    public void setTextZoom(int textZoom) {
+        this.textZoom = textZoom;
+    }
+
+    public int getMinimumFontSize() {
+        return minimumFontSize;
+    }
+
+    public void setMinimumFontSize(int size) {
+        minimumFontSize = size;
+    }
+
+    public void setGeolocationEnabled(boolean flag) {
+    }
 }

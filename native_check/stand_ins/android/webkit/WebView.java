@@ -2,6 +2,7 @@ package android.webkit;
 
 import android.content.Context;
 import android.view.ViewGroup;
+import java.util.Map;
 
 /**
  * Stand-in for Android's WebView: it holds its clients and counts its destruction, which is all
@@ -76,7 +77,6 @@ public class WebView extends ViewGroup {
     }
 
     private final java.util.List<Evaluation> evaluations = new java.util.ArrayList<>();
-    private final java.util.List<androidx.webkit.WebViewCompat.DocumentStartScript> documentStartScripts = new java.util.ArrayList<>();
 
     /** Stand-in only: a script given to evaluateJavascript, whose result a check hands back. */
     public static final class Evaluation {
@@ -94,12 +94,46 @@ public class WebView extends ViewGroup {
         return evaluations;
     }
 
-    /** Stand-in only: the document-start scripts added to this web view. */
-    public java.util.List<androidx.webkit.WebViewCompat.DocumentStartScript> documentStartScriptsForChecks() {
-        return documentStartScripts;
+    public void addJavascriptInterface(Object object, String name) {
     }
 
-    public void addJavascriptInterface(Object object, String name) {
+    public static void setWebContentsDebuggingEnabled(boolean enabled) {
+    }
+
+    public void setDownloadListener(DownloadListener listener) {
+    }
+
+    public void loadUrl(String url) {
+    }
+
+    public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+    }
+
+    public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {
+    }
+
+    public void postUrl(String url, byte[] postData) {
+    }
+
+    public void goBack() {
+    }
+
+    public void goForward() {
+    }
+
+    public void reload() {
+    }
+
+    public void stopLoading() {
+    }
+
+    public void clearFormData() {
+    }
+
+    public void clearCache(boolean includeDiskFiles) {
+    }
+
+    public void clearHistory() {
     }
 
     public class WebViewTransport {

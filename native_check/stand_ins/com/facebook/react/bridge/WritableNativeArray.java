@@ -1,4 +1,4 @@
 package com.facebook.react.bridge;
 
-public class WritableNativeArray implements ReadableArray {
+public abstract class WritableNativeArray implements ReadableArray {
 }

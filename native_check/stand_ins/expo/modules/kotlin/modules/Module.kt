@@ -2,6 +2,7 @@ package expo.modules.kotlin.modules
 
 import android.view.View
 import expo.modules.kotlin.AppContext
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.AsyncFunctionComponent
 import expo.modules.kotlin.views.ViewDefinitionBuilder
 import expo.modules.kotlin.views.ViewDefinitionData
@@ -9,8 +10,10 @@ import kotlin.reflect.KClass
 
 /**
  * Stand-in for the surface of Expo's Modules API that the app's modules use: a module with its
- * AppContext, and the definition DSL's Name, AsyncFunction with one argument and View, shaped as
- * Expo declares them (an inline builder, reified argument types, a crossinline body).
+ * AppContext, and the definition DSL's Name, AsyncFunction with one or two arguments (or two and
+ * the Promise it resolves) and View, shaped as Expo declares them (an inline builder, reified
+ * argument types, a crossinline body). A check calls a function's body with its arguments, the
+ * Promise last.
  */
 abstract class Module {
   var appContextForChecks: AppContext? = null
@@ -43,6 +46,19 @@ class ModuleDefinitionBuilder {
     crossinline body: (p0: P0) -> R,
   ): AsyncFunctionComponent =
     AsyncFunctionComponent(name) { args -> body(args.single() as P0) }.also { asyncFunctions[name] = it }
+
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent(name) { args -> body(args[0] as P0, args[1] as P1) }.also { asyncFunctions[name] = it }
+
+  @JvmName("AsyncFunctionWithPromise")
+  inline fun <reified R, reified P0, reified P1> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: Promise) -> R,
+  ): AsyncFunctionComponent =
+    AsyncFunctionComponent(name) { args -> body(args[0] as P0, args[1] as P1, args[2] as Promise) }.also { asyncFunctions[name] = it }
 
   private val views = mutableListOf<ViewDefinitionData>()
 
