@@ -362,6 +362,7 @@ export default function appConfig({ projectRoot }: Pick<ConfigContext, 'projectR
       ],
       './plugins/release_signing',
       ['./plugins/intent_queries', { actions: queriedActions }],
+      './plugins/web_view_texts',
     ],
   };
 }

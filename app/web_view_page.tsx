@@ -16,6 +16,7 @@ import { backButton, startUrl } from './build_settings';
 import { useIncomingLinks } from './incoming_links';
 import { useLoadFailure } from './load_failure';
 import { useOpenOutside } from './open_outside';
+import { usePageFileMessages } from './page_files';
 import { usePageBottomInset } from './page_bottom';
 import { usePageScript } from './page_script';
 import { type Gesture, useUserActivation } from './user_activation';
@@ -62,6 +63,7 @@ export function WebViewPage() {
   );
   const bottomInset = usePageBottomInset();
   const openOutside = useOpenOutside();
+  const onFileDownload = usePageFileMessages();
   const pageScript = usePageScript(controller, life.generation);
 
   // The web view waits for this answer, so it comes from the routing's synchronous decision
@@ -127,6 +129,7 @@ export function WebViewPage() {
         renderLoading={noOverlay}
         downloadingMessage={downloadingMessage}
         lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
+        onFileDownload={onFileDownload}
         // Google Pay and Android's payment apps, where the web view supports Payment Request.
         paymentRequestEnabled
         {...pageScript}

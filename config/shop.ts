@@ -19,6 +19,7 @@ export const intentChannelName = 'vesk_webview/intent';
 
 /**
  * The most bytes of files the app takes from a page at a time: all the files of one share, as
- * Chrome allows (50 MiB), or one file the page hands the app to keep.
+ * Chrome allows (50 MiB), or one file the page hands the app to keep (the patched web view's
+ * RNCPageFileTransfer.kt keeps a copy, which app/page_files.test.tsx holds to this).
  */
 export const pageFileByteLimit = 50 * 1024 * 1024;

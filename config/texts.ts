@@ -19,3 +19,13 @@ export const startAfreshButtonLabel = '回到首頁';
 export const downloadingMessage = '開始下載檔案';
 /** Android's short notice when a download needs the storage permission (Android 9 and older), which the app lacks. */
 export const lackPermissionToDownloadMessage = '無法下載檔案：此應用程式沒有儲存檔案的權限';
+
+/** Shown once a file that the page made itself (a receipt, an invoice) is in the phone's Downloads folder, under its name there. */
+export const fileSavedMessage = (fileName: string) => `已下載「${fileName}」，存放在「下載」資料夾`;
+/** Shown when such a file could not be read from the page or saved. */
+export const fileDownloadFailedMessage = '無法下載檔案';
+/** Shown for such a file over the size the app saves, in MB. */
+export const fileTooLargeMessage = (limitMegabytes: number) => `無法下載檔案：檔案超過 ${limitMegabytes} MB`;
+
+/** The close control of a new window shown over the page (a payment form posted into a new window). */
+export const closeWindowLabel = '關閉';

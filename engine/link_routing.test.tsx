@@ -1,29 +1,16 @@
-import type { Browser } from 'playwright-core';
-
 import { webViewCommands } from '../app/testing/fake_web_view';
 import { renderPage, requestNavigation, requestNewWindow, settle } from '../app/testing/page_harness';
 import { installDevice } from '../platform/device';
 import { FakeDevice, type DeviceCall } from '../platform/testing/fake_device';
 import { ExternalLinkHandler } from '../routing/external_link_handler';
-import { EngineTab, launchChromium, type EngineReport } from './chromium';
-import { startFixtureServer, type FixtureServer } from './fixture_server';
+import { EngineTab, type EngineReport } from './chromium';
 import { engineCases, ways, type Way } from './link_cases';
+import { shopAndChromium } from './suite';
 
 jest.mock('react-native-webview', () => jest.requireActual('../app/testing/fake_web_view'));
 jest.mock('../app/incoming_links', () => jest.requireActual('../app/testing/no_incoming_link'));
 
-let server: FixtureServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { server, browser } = shopAndChromium();
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -33,7 +20,7 @@ afterEach(() => {
 /** Opens the fixture page for one way of opening `link`. */
 function openTab(way: Way, link: string): Promise<EngineTab> {
   const { opener, placement } = ways[way];
-  return EngineTab.open(browser, server.pageUrl(opener, placement, link));
+  return EngineTab.open(browser(), server().pageUrl(opener, placement, link));
 }
 
 function describeCall(call: DeviceCall): string {

@@ -16,12 +16,15 @@ private class ManagedPage {
   val wrapper: RNCWebViewWrapper
   val webView: RNCWebView
   val client = RNCWebViewClient()
+  // The patch's own script for the files a page makes, which every web view gets as it is made.
+  private val scriptsOfItsOwn: Int
 
   init {
     val context = ThemedReactContext(ReactApplicationContext(null), null)
     wrapper = manager.createViewInstance(context, RNCWebView(context))
     webView = wrapper.webView
     webView.webViewClient = client
+    scriptsOfItsOwn = WebViewCompat.documentStartScriptsForChecks[webView].orEmpty().size
   }
 
   /** One update of the view's props, as React Native applies them: each setter, then the transaction's end. */
@@ -30,17 +33,18 @@ private class ManagedPage {
     manager.onAfterUpdateTransaction(wrapper)
   }
 
+  /** The scripts the page's props registered to run as each document starts. */
   fun documentStartScripts(): List<String> =
-    WebViewCompat.documentStartScriptsForChecks[webView].orEmpty().map { script ->
+    WebViewCompat.documentStartScriptsForChecks[webView].orEmpty().drop(scriptsOfItsOwn).map { script ->
       expect("origins", script.allowedOriginRules, setOf("*"))
       script.script
     }
 
   /** A page starts loading in the main frame: what the web view was asked to evaluate then. */
   fun startPage(): List<String> {
-    webView.evaluatedForChecks.clear()
+    val before = webView.evaluationsForChecks().size
     client.onPageStarted(webView, "https://shop.example/", null)
-    return webView.evaluatedForChecks.toList()
+    return webView.evaluationsForChecks().drop(before).map { it.script }
   }
 }
 

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import android.os.Handler;
 import android.os.Looper;
 import android.content.res.Resources;
@@ -97,4 +98,25 @@ public abstract class Context {
     }
 
     private static final Resources defaultResources = new Resources(new DisplayMetrics());
+
+    /** One provider and one set of assets for every context, as on a phone for one app. */
+    private static final ContentResolver contentResolver = new ContentResolver();
+    private static final AssetManager assets = new AssetManager();
+
+    public ContentResolver getContentResolver() {
+        return contentResolver;
+    }
+
+    public AssetManager getAssets() {
+        return assets;
+    }
+
+    /** Stand-in only: the app's strings by resource id, as the checks give them. */
+    public static final java.util.Map<Integer, String> stringsForChecks = new java.util.HashMap<>();
+
+    public final String getString(int id) {
+        final String text = stringsForChecks.get(id);
+        if (text == null) throw new IllegalArgumentException("no string resource " + id);
+        return text;
+    }
 }

@@ -13,12 +13,12 @@ public class Handler {
     }
 
     public final boolean postDelayed(Runnable runnable, long delayMillis) {
-        looper.delayed.add(new Looper.Delayed(looper.now + delayMillis, runnable));
+        looper.later.add(new Looper.Later(looper.now + delayMillis, looper.order++, runnable));
         return true;
     }
 
     public final void removeCallbacks(Runnable runnable) {
         looper.queue.remove(runnable);
-        looper.delayed.removeIf(delayed -> delayed.runnable == runnable);
+        looper.later.removeIf(later -> later.runnable == runnable);
     }
 }

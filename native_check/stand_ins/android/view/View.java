@@ -129,12 +129,46 @@ public class View {
         systemUiVisibility = visibility;
     }
 
+    private int width;
+    private int height;
+    private OnClickListener onClickListener;
+
+    public interface OnClickListener {
+        void onClick(View view);
+    }
+
+    /** Sizes a view is given by its parent: a size and a mode, in one int, as Android packs them. */
+    public static class MeasureSpec {
+        public static final int EXACTLY = 1 << 30;
+
+        public static int makeMeasureSpec(int size, int mode) {
+            return size | mode;
+        }
+
+        public static int getSize(int measureSpec) {
+            return measureSpec & ~(3 << 30);
+        }
+    }
+
+    public final void measure(int widthMeasureSpec, int heightMeasureSpec) {
+    }
+
+    /** Places the view; a group lays out its children then (onLayout). */
+    public void layout(int left, int top, int right, int bottom) {
+        width = right - left;
+        height = bottom - top;
+        onLayout(true, left, top, right, bottom);
+    }
+
+    protected void onLayout(boolean changed, int left, int top, int right, int bottom) {
+    }
+
     public final int getWidth() {
-        return 0;
+        return width;
     }
 
     public final int getHeight() {
-        return 0;
+        return height;
     }
 
     public ViewGroup.LayoutParams getLayoutParams() {
@@ -143,6 +177,20 @@ public class View {
 
     public void setLayoutParams(ViewGroup.LayoutParams params) {
         layoutParams = params;
+    }
+
+    public void setPadding(int left, int top, int right, int bottom) {
+    }
+
+    public void setOnClickListener(OnClickListener listener) {
+        onClickListener = listener;
+    }
+
+    /** Calls the view's click listener, as a tap on it does; true when it has one. */
+    public boolean performClick() {
+        if (onClickListener == null) return false;
+        onClickListener.onClick(this);
+        return true;
     }
 
     public boolean onTouchEvent(MotionEvent event) {

@@ -12,22 +12,26 @@ public abstract class ViewGroup extends View implements ViewParent {
     }
 
     public void addView(View child) {
+        if (child.parent != null) throw new IllegalStateException("The specified child already has a parent.");
         children.add(child);
         child.parent = this;
     }
 
     public void addView(View child, LayoutParams params) {
+        child.setLayoutParams(params);
         addView(child);
     }
 
-    public void removeView(View view) {
-        if (children.remove(view)) {
-            view.parent = null;
-        }
+    public void removeView(View child) {
+        if (children.remove(child)) child.parent = null;
     }
 
     public View getChildAt(int index) {
         return index < children.size() ? children.get(index) : null;
+    }
+
+    public int getChildCount() {
+        return children.size();
     }
 
     @Override
@@ -64,8 +68,14 @@ public abstract class ViewGroup extends View implements ViewParent {
 
     public static class LayoutParams {
         public static final int MATCH_PARENT = -1;
+        public static final int WRAP_CONTENT = -2;
+
+        public final int width;
+        public final int height;
 
         public LayoutParams(int width, int height) {
+            this.width = width;
+            this.height = height;
         }
     }
 }

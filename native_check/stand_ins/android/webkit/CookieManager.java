@@ -13,14 +13,22 @@ public class CookieManager {
         return null;
     }
 
-    public void setAcceptThirdPartyCookies(WebView webview, boolean accept) {
-    }
-
     public void removeAllCookies(ValueCallback<Boolean> callback) {
     }
 
     public void flush() {
         flushes++;
+    }
+
+    private final java.util.Map<WebView, Boolean> thirdPartyCookies = new java.util.WeakHashMap<>();
+
+    /** Whether the web view takes third-party cookies; false until it is told so, as on Android 5 and newer. */
+    public boolean acceptThirdPartyCookies(WebView webView) {
+        return thirdPartyCookies.getOrDefault(webView, false);
+    }
+
+    public void setAcceptThirdPartyCookies(WebView webView, boolean accept) {
+        thirdPartyCookies.put(webView, accept);
     }
 
     /** Stand-in only: how many times flush() was called. */

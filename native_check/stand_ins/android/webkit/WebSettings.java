@@ -3,8 +3,8 @@ package android.webkit;
 import android.content.Context;
 
 /**
- * Stand-in for a web view's settings, from WebSettings' reference: each setting keeps what it was
- * set to, with the constants' documented values. The settings that androidx's WebSettingsCompat
+ * Stand-in for a web view's settings, from WebSettings' reference: each setting starts at the
+ * default the reference gives and keeps what it was set to, with the constants' documented values. The settings that androidx's WebSettingsCompat
  * sets are held here too, for the checks to read.
  */
 public class WebSettings {
@@ -16,8 +16,7 @@ public class WebSettings {
     public static final int MIXED_CONTENT_NEVER_ALLOW = 1;
     public static final int MIXED_CONTENT_COMPATIBILITY_MODE = 2;
 
-    // True where Android's default is false: every web view of the app runs scripts.
-    private boolean javaScriptEnabled = true;
+    private boolean javaScriptEnabled;
     private boolean builtInZoomControls;
     private boolean displayZoomControls = true;
     private boolean domStorageEnabled;
@@ -27,7 +26,7 @@ public class WebSettings {
     private boolean allowFileAccessFromFileURLs;
     private boolean allowUniversalAccessFromFileURLs;
     private int mixedContentMode = MIXED_CONTENT_NEVER_ALLOW;
-    private String userAgentString;
+    private String userAgentString = getDefaultUserAgent(null);
     private int cacheMode = LOAD_DEFAULT;
     private boolean savePassword;
     private boolean saveFormData = true;

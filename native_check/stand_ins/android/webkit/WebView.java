@@ -37,7 +37,11 @@ public class WebView extends ViewGroup {
 
     public void destroy() {
         destroyed++;
+        if (getParent() != null) destroyedInViewsForChecks = true;
     }
+
+    /** Stand-in only: destroyed while still in a view group, which its reference says not to do. */
+    public boolean destroyedInViewsForChecks;
 
     /** Stand-in only: how many times destroy() was called. */
     public int destroyCountForChecks() {
@@ -68,11 +72,26 @@ public class WebView extends ViewGroup {
         return false;
     }
 
-    /** Stand-in only: the scripts handed to evaluateJavascript, in order. */
-    public final java.util.List<String> evaluatedForChecks = new java.util.ArrayList<>();
-
     public void evaluateJavascript(String script, ValueCallback<String> resultCallback) {
-        evaluatedForChecks.add(script);
+        evaluations.add(new Evaluation(script, resultCallback));
+    }
+
+    private final java.util.List<Evaluation> evaluations = new java.util.ArrayList<>();
+
+    /** Stand-in only: a script given to evaluateJavascript, whose result a check hands back. */
+    public static final class Evaluation {
+        public final String script;
+        public final ValueCallback<String> resultCallback;
+
+        Evaluation(String script, ValueCallback<String> resultCallback) {
+            this.script = script;
+            this.resultCallback = resultCallback;
+        }
+    }
+
+    /** Stand-in only: the scripts evaluated in this web view's page, oldest first. */
+    public java.util.List<Evaluation> evaluationsForChecks() {
+        return evaluations;
     }
 
     public void addJavascriptInterface(Object object, String name) {

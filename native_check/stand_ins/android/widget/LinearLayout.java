@@ -4,7 +4,22 @@ import android.content.Context;
 import android.view.ViewGroup;
 
 public class LinearLayout extends ViewGroup {
+    public static final int VERTICAL = 1;
+
     public LinearLayout(Context context) {
         super(context);
+    }
+
+    public void setOrientation(int orientation) {
+    }
+
+    public static class LayoutParams extends ViewGroup.LayoutParams {
+        public LayoutParams(int width, int height) {
+            super(width, height);
+        }
+
+        public LayoutParams(int width, int height, float weight) {
+            super(width, height);
+        }
     }
 }
