@@ -33,6 +33,8 @@ module.exports = defineConfig([
   },
   restrict(['text/**'], 'the text code is plain TypeScript that imports nothing of the app', folders(['app', 'routing', 'platform', 'config', 'modules']), reactNativeOrExpo),
   restrict(['routing/**'], 'the routing knows nothing of the app and reaches the phone only through platform/', folders(['app', 'modules']), reactNativeOrExpo),
+  // The app's own native modules are phone calls too: platform/ types and wraps each.
+  { ...restrict(['app/**'], "the app's native modules are reached through platform/", folders(['modules'])), ignores: ['**/*.test.{ts,tsx}', 'app/testing/**'] },
   restrict(['page/**'], "the page script's code is plain TypeScript that knows nothing of the app or the phone", folders(['app', 'routing', 'platform', 'modules']), reactNativeOrExpo),
   // A test of the phone's implementation may route a link through it.
   { ...refuse(['platform/**'], [], 'the phone seam knows nothing of the routing or the app', folders(['app', 'routing'])), ignores: ['**/*.test.ts'] },
