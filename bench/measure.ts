@@ -23,12 +23,12 @@ export const largestSize = 2 * MB;
 /**
  * The sizes a routing's growth is measured between, both in one regime of the
  * engines and of the processor. Below about 128 KB a text lives among the small
- * objects, in reused memory, at up to half the cost per byte; below about 512 KB
- * a routing's texts still fit in a core's own cache, and a neighbour's work on
- * the machine slows them less than larger ones. A growth measured across either
+ * objects, in reused memory, at up to half the cost per byte; below about 1 MB a
+ * text still fits in a core's own cache, which a routing that reads it more than
+ * once then reads at up to half the cost per byte. A growth measured across either
  * change would measure it as much as the routing.
  */
-export const growthSizes = { small: 512 * KB, large: 2 * MB } as const;
+export const growthSizes = { small: 1 * MB, large: 2 * MB } as const;
 
 // Refuses everything at once, so that the routing tries every way it has.
 const instantDevice: Device = {
@@ -44,9 +44,9 @@ const clock: { now(): number } = typeof performance === 'undefined' ? Date : per
 const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
 export const turns = 21;
 const roundMs = 30;
-// A round of a grown link routes 4 MB of text at every size (8 calls at 512 KB,
-// 2 at 2 MB), so that every size leaves the collector the same amount of garbage
-// and pays alike for it, as back-to-back routings do on the phone.
+// A round of a grown link routes 4 MB of text at every size (4 calls at 1 MB, 2 at
+// 2 MB), so that every size leaves the collector the same amount of garbage and
+// pays alike for it, as back-to-back routings do on the phone.
 const roundBytes = 4 * MB;
 
 /** Milliseconds per call in one round of at least `roundMs` and `calls` calls. */
@@ -107,26 +107,38 @@ export interface Listener {
 }
 
 interface Planned extends Measurement {
-  /** The text at each size, made when the measurement starts. */
-  texts(): string[];
+  /** The texts at each size that a round's calls take in turn, made when the measurement starts. */
+  texts(): (readonly string[])[];
 }
 
 /** What the goals are judged on: the typical links, and the grown ones at the sizes with a goal. */
 function goalsPlan(): Planned[] {
   const typical = Object.entries(typicalLinks).flatMap(([link, text]) =>
-    (['decide', 'route'] as const).map((step) => ({ step, link, sizes: [null], texts: () => [text] })),
+    (['decide', 'route'] as const).map((step) => ({ step, link, sizes: [null], texts: () => [[text]] })),
   );
   const grown = Object.entries(grownLinks).flatMap(([link, make]) => [
-    { step: 'decide' as const, link, sizes: answerSizes, texts: () => answerSizes.map(make) },
-    { step: 'route' as const, link, sizes: [largestSize], texts: () => [make(largestSize)] },
+    { step: 'decide' as const, link, sizes: answerSizes, texts: () => answerSizes.map((size) => [make(size)]) },
+    { step: 'route' as const, link, sizes: [largestSize], texts: () => [[make(largestSize)]] },
   ]);
   return [...typical, ...grown];
 }
 
-/** The whole routings of the grown links at the sizes their growth is measured between. */
+/**
+ * The whole routings of the grown links at the sizes their growth is measured between. A
+ * round at the small size takes turns over copies of its text, as many bytes in all as one
+ * text at the large size, so that both read their texts from the same level of the
+ * processor's caches: the one a text of the large size comes from.
+ */
 function growthPlan(): Planned[] {
   const sizes = [growthSizes.small, growthSizes.large];
-  return Object.entries(grownLinks).map(([link, make]) => ({ step: 'route' as const, link, sizes, texts: () => sizes.map(make) }));
+  const copies = (make: (size: number) => string, size: number) =>
+    Array.from({ length: Math.ceil(growthSizes.large / size) }, () => make(size));
+  return Object.entries(grownLinks).map(([link, make]) => ({
+    step: 'route' as const,
+    link,
+    sizes,
+    texts: () => sizes.map((size) => copies(make, size)),
+  }));
 }
 
 /** How many measurements each engine makes: its goals' and its growth's. */
@@ -137,9 +149,13 @@ async function measure(plan: readonly Planned[], listener: Listener): Promise<vo
   for (const planned of plan) {
     const { step, link, sizes } = planned;
     listener.starting({ step, link, sizes });
-    const runs = planned.texts().map((text, index) => {
+    const runs = planned.texts().map((texts, index) => {
       const size = sizes[index] ?? null;
-      return { call: () => steps[step](text), calls: size === null ? 1 : Math.ceil(roundBytes / size) };
+      let next = 0;
+      return {
+        call: () => steps[step](texts[next++ % texts.length] ?? ''),
+        calls: size === null ? 1 : Math.ceil(roundBytes / size),
+      };
     });
     const rounds = await measureInTurn(runs);
     sizes.forEach((size, index) => listener.measured({ step, link, size, rounds: rounds[index] ?? [] }));
