@@ -9,6 +9,7 @@ import android.webkit.WebView
 import android.widget.TextView
 import androidx.activity.ComponentActivity
 import androidx.activity.OnBackPressedCallback
+import androidx.lifecycle.Lifecycle
 import com.facebook.react.bridge.ReadableArray
 import com.facebook.react.bridge.ReadableMap
 import com.facebook.react.bridge.ReadableMapKeySetIterator
@@ -20,16 +21,29 @@ import com.reactnativecommunity.webview.RNCWebViewWrapper
 private const val closeLabel = "關閉"
 private const val postedPage = "https://pay.example/3ds/challenge"
 
-/** The app's activity, with React Native's own callback of the back button, added when the activity was made. */
+/**
+ * The app's activity, with React Native's own callback of the back button, added when the activity
+ * was made with the activity as its owner, as ReactActivity adds it.
+ */
 private class AppActivity : ComponentActivity() {
   var reactNativeBacks = 0
+  private val shopLifecycle = ShopLifecycle(Lifecycle.State.RESUMED, this)
+
+  override fun getLifecycle(): ShopLifecycle = shopLifecycle
 
   init {
-    onBackPressedDispatcher.addCallback(object : OnBackPressedCallback(true) {
+    onBackPressedDispatcher.addCallback(this, object : OnBackPressedCallback(true) {
       override fun handleOnBackPressed() {
         reactNativeBacks++
       }
     })
+  }
+
+  /** The shopper leaves the app (for the bank's app, say) and comes back to it. */
+  fun leaveAndComeBack() {
+    for (event in listOf(Lifecycle.Event.ON_PAUSE, Lifecycle.Event.ON_STOP, Lifecycle.Event.ON_START, Lifecycle.Event.ON_RESUME)) {
+      shopLifecycle.handle(event)
+    }
   }
 }
 
@@ -179,6 +193,17 @@ fun shownWindowChecks() {
       shop.activity.onBackPressedDispatcher.onBackPressed()
       expect("React Native heard", shop.activity.reactNativeBacks, 0)
       expectGone(shop, helper)
+    }
+    Checks.row("the back button, before React Native hears it, after the shopper left the app and came back") {
+      val shop = ShopPage()
+      val helper = shop.postedWindow()
+      shop.activity.leaveAndComeBack()
+      shop.activity.onBackPressedDispatcher.onBackPressed()
+      expect("React Native heard", shop.activity.reactNativeBacks, 0)
+      expectGone(shop, helper)
+      shop.activity.leaveAndComeBack()
+      shop.activity.onBackPressedDispatcher.onBackPressed()
+      expect("the closed window's callback, never back after the app came back", shop.activity.reactNativeBacks, 2)
     }
     Checks.row("its own window.close()") {
       val shop = ShopPage()
