@@ -6,6 +6,7 @@ describe('fileName', () => {
     { case: 'path separators', stem: '../../shared_prefs/x', expected: '_.._shared_prefs_x.png' },
     { case: 'a backslash and characters FAT refuses', stem: 'a\\b:c*d?e"f<g>h|i', expected: 'a_b_c_d_e_f_g_h_i.png' },
     { case: 'control characters and DEL', stem: 'a\u0000b\nc\u001fd\u007f', expected: 'a_b_c_d_.png' },
+    { case: 'marks that turn text around', stem: 'receipt\u202egnp.exe\u2066x\u2069', expected: 'receipt_gnp.exe_x_.png' },
     { case: 'dots and spaces at the edges', stem: ' .. .hidden tee . ', expected: 'hidden tee.png' },
     { case: 'nothing left', stem: ' ... ', expected: 'file.png' },
     { case: 'an empty stem', stem: '', expected: 'file.png' },

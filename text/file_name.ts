@@ -3,7 +3,8 @@
 // characters first (see docs/speed.md).
 const leadingDotsAndSpaces = /^[\s.]*/;
 const trailingDotsAndSpaces = /[\s.]+$/;
-const refusedCharacters = /[\u0000-\u001f"*/:<>?\\|\u007f]/g;
+// The marks that turn the text after them around would show another name than the file has.
+const refusedCharacters = /[\u0000-\u001f"*/:<>?\\|\u007f\u202a-\u202e\u2066-\u2069]/g;
 // A pair, kept, or half of one alone, replaced: without the u flag, which Babel rewrites.
 const surrogates = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 
@@ -12,9 +13,10 @@ const surrogates = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 const stemUnits = 80;
 
 /**
- * A file name for the stem and extension a page gave: no path separator, control character or
- * character FAT refuses (each becomes "_"), no half of a surrogate pair, no dot or space at the
- * stem's edges (a leading dot hides a file), and "file" for a stem that leaves nothing.
+ * A file name for the stem and extension a page gave: no path separator, control character,
+ * character FAT refuses or mark that turns text around (each becomes "_"), no half of a
+ * surrogate pair, no dot or space at the stem's edges (a leading dot hides a file), and "file"
+ * for a stem that leaves nothing.
  */
 export function fileName(stem: string, extension: string): string {
   const start = leadingDotsAndSpaces.exec(stem)?.[0].length ?? 0;
