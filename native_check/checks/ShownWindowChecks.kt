@@ -9,22 +9,41 @@ import android.webkit.WebView
 import android.widget.TextView
 import androidx.activity.ComponentActivity
 import androidx.activity.OnBackPressedCallback
+import androidx.lifecycle.Lifecycle
+import com.facebook.react.bridge.ReadableArray
+import com.facebook.react.bridge.ReadableMap
+import com.facebook.react.bridge.ReadableMapKeySetIterator
 import com.reactnativecommunity.webview.R
 import com.reactnativecommunity.webview.RNCShownWindow
+import com.reactnativecommunity.webview.RNCWebViewManagerImpl
+import com.reactnativecommunity.webview.RNCWebViewWrapper
 
 private const val closeLabel = "關閉"
 private const val postedPage = "https://pay.example/3ds/challenge"
 
-/** The app's activity, with React Native's own callback of the back button, added when the activity was made. */
+/**
+ * The app's activity, with React Native's own callback of the back button, added when the activity
+ * was made with the activity as its owner, as ReactActivity adds it.
+ */
 private class AppActivity : ComponentActivity() {
   var reactNativeBacks = 0
+  private val shopLifecycle = ShopLifecycle(Lifecycle.State.RESUMED, this)
+
+  override fun getLifecycle(): ShopLifecycle = shopLifecycle
 
   init {
-    onBackPressedDispatcher.addCallback(object : OnBackPressedCallback(true) {
+    onBackPressedDispatcher.addCallback(this, object : OnBackPressedCallback(true) {
       override fun handleOnBackPressed() {
         reactNativeBacks++
       }
     })
+  }
+
+  /** The shopper leaves the app (for the bank's app, say) and comes back to it. */
+  fun leaveAndComeBack() {
+    for (event in listOf(Lifecycle.Event.ON_PAUSE, Lifecycle.Event.ON_STOP, Lifecycle.Event.ON_START, Lifecycle.Event.ON_RESUME)) {
+      shopLifecycle.handle(event)
+    }
   }
 }
 
@@ -55,6 +74,13 @@ private class ShopPage(javaScript: JavaScriptSide = JavaScriptSide { Answer.Neve
 
   fun openedWindow(): WebView = requireNotNull(page.openWindow(userGesture = true).helper)
 
+  /** The app gives the page a new source (a link another app handed over), as React Native does: the prop, then the update's end. */
+  fun loadFromApp(url: String) {
+    val manager = RNCWebViewManagerImpl(newArch = true)
+    manager.setSource(area as RNCWebViewWrapper, uriSource(url))
+    manager.onAfterUpdateTransaction(area)
+  }
+
   /** What lies in the page's place, bottom first. */
   fun layers(): List<View> = List(area.childCount) { area.getChildAt(it) }
 
@@ -65,6 +91,15 @@ private class ShopPage(javaScript: JavaScriptSide = JavaScriptSide { Answer.Neve
 }
 
 private fun WebView.shown() = RNCShownWindow.isShown(this)
+
+/** The source prop as the library's JavaScript hands it over for a URL alone. */
+private fun uriSource(url: String) = object : ReadableMap {
+  override fun hasKey(name: String) = name == "uri"
+  override fun getString(name: String): String? = if (name == "uri") url else null
+  override fun getMap(name: String): ReadableMap? = null
+  override fun getArray(name: String): ReadableArray? = null
+  override fun keySetIterator(): ReadableMapKeySetIterator = throw UnsupportedOperationException("a source of a URL alone")
+}
 
 private fun expectGone(shop: ShopPage, helper: WebView) {
   expect("shown", helper.shown(), false)
@@ -159,6 +194,17 @@ fun shownWindowChecks() {
       expect("React Native heard", shop.activity.reactNativeBacks, 0)
       expectGone(shop, helper)
     }
+    Checks.row("the back button, before React Native hears it, after the shopper left the app and came back") {
+      val shop = ShopPage()
+      val helper = shop.postedWindow()
+      shop.activity.leaveAndComeBack()
+      shop.activity.onBackPressedDispatcher.onBackPressed()
+      expect("React Native heard", shop.activity.reactNativeBacks, 0)
+      expectGone(shop, helper)
+      shop.activity.leaveAndComeBack()
+      shop.activity.onBackPressedDispatcher.onBackPressed()
+      expect("the closed window's callback, never back after the app came back", shop.activity.reactNativeBacks, 2)
+    }
     Checks.row("its own window.close()") {
       val shop = ShopPage()
       val helper = shop.postedWindow()
@@ -194,6 +240,28 @@ fun shownWindowChecks() {
       expect("destroyed while in the page's views", helper.destroyedInViewsForChecks, false)
       shop.activity.onBackPressedDispatcher.onBackPressed()
       expect("the back button reaches React Native again", shop.activity.reactNativeBacks, 1)
+    }
+  }
+
+  Checks.table("A page the app loads itself (a link another app handed over) is what the shopper sees") {
+    Checks.row("a shown window goes, off the page before it is destroyed, and the page loads the link") {
+      val shop = ShopPage()
+      val helper = shop.postedWindow()
+      shop.loadFromApp("https://shop.example/orders/7")
+      expectGone(shop, helper)
+      expect("loaded", shop.webView.loadsForChecks(), listOf("https://shop.example/orders/7"))
+    }
+    Checks.row("a window not shown yet goes too: its opener's document is gone, and it never shows over the link") {
+      val shop = ShopPage()
+      val helper = shop.openedWindow()
+      shop.loadFromApp("https://shop.example/orders/7")
+      expect("destroyed", helper.destroyCountForChecks(), 1)
+      Looper.advanceForChecks(1000)
+      expect("looked at", helper.evaluationsForChecks().size, 0)
+      helper.webViewClient.onPageStarted(helper, postedPage, null)
+      expect("shown", helper.shown(), false)
+      expect("prevented", helper.webViewClient.shouldOverrideUrlLoading(helper, request("https://shop.example/pay")), true)
+      expect("open-window events", shop.page.openWindowEvents(), emptyList<String>())
     }
   }
 

@@ -104,9 +104,18 @@ public class WebView extends ViewGroup {
     }
 
     public void loadUrl(String url) {
+        loads.add(url);
     }
 
     public void loadUrl(String url, Map<String, String> additionalHttpHeaders) {
+        loads.add(url);
+    }
+
+    private final java.util.List<String> loads = new java.util.ArrayList<>();
+
+    /** Stand-in only: the URLs the app asked this web view to load, oldest first. */
+    public java.util.List<String> loadsForChecks() {
+        return loads;
     }
 
     public void loadDataWithBaseURL(String baseUrl, String data, String mimeType, String encoding, String historyUrl) {

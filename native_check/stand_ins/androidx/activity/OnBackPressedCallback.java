@@ -7,6 +7,8 @@ import java.util.List;
 public abstract class OnBackPressedCallback {
     private boolean enabled;
     final List<OnBackPressedDispatcher> dispatchers = new ArrayList<>();
+    // What else remove() undoes: the lifecycle observers of additions with an owner.
+    final List<Runnable> cancellables = new ArrayList<>();
 
     public OnBackPressedCallback(boolean enabled) {
         this.enabled = enabled;
@@ -22,11 +24,15 @@ public abstract class OnBackPressedCallback {
         this.enabled = enabled;
     }
 
-    /** Removes this callback from any dispatcher it was added to. */
+    /** Removes this callback from any dispatcher it was added to, and from any lifecycle that would add it again. */
     public final void remove() {
         for (OnBackPressedDispatcher dispatcher : new ArrayList<>(dispatchers)) {
             dispatcher.callbacks.remove(this);
         }
         dispatchers.clear();
+        for (Runnable cancellable : new ArrayList<>(cancellables)) {
+            cancellable.run();
+        }
+        cancellables.clear();
     }
 }

@@ -1,5 +1,8 @@
 package androidx.activity;
 
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleEventObserver;
+import androidx.lifecycle.LifecycleOwner;
 import java.util.ArrayList;
 import java.util.List;
 
@@ -13,6 +16,26 @@ public final class OnBackPressedDispatcher {
     public void addCallback(OnBackPressedCallback callback) {
         callbacks.add(callback);
         callback.dispatchers.add(this);
+    }
+
+    /**
+     * A callback that follows its owner's lifecycle, as the reference describes it for androidx.activity
+     * before 1.12 (and after, as its legacy behaviour): added on ON_START, so as the last, removed on
+     * ON_STOP, and gone for good on ON_DESTROY.
+     */
+    public void addCallback(LifecycleOwner owner, OnBackPressedCallback callback) {
+        Lifecycle lifecycle = owner.getLifecycle();
+        if (lifecycle.getCurrentState() == Lifecycle.State.DESTROYED) return;
+        LifecycleEventObserver observer = (source, event) -> {
+            if (event == Lifecycle.Event.ON_START) {
+                addCallback(callback);
+            } else if (event == Lifecycle.Event.ON_STOP || event == Lifecycle.Event.ON_DESTROY) {
+                callbacks.remove(callback);
+                callback.dispatchers.remove(this);
+            }
+        };
+        callback.cancellables.add(() -> lifecycle.removeObserver(observer));
+        lifecycle.addObserver(observer);
     }
 
     public boolean hasEnabledCallbacks() {
