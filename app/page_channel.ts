@@ -51,9 +51,9 @@ export class PageChannel {
     this.toPage(toPageScript(message));
   }
 
-  /** The web view went: nothing it was asked will be answered. */
+  /** The web view went: nothing it was asked will be answered, and nothing more is asked of it. */
   close(): void {
     this.document++;
-    this.reads.abandon();
+    this.reads.close();
   }
 }

@@ -199,4 +199,18 @@ describe("only the app's own script is heard, and only by the page that asked", 
     expect(sheet.calls.filter(({ kind }) => kind !== 'prepareFiles')).toEqual([]);
     expect(outcomes()).toEqual([]);
   });
+
+  it('a web view that went while the files were being made asks the web view in its place nothing', async () => {
+    const { channel, sheet, fromScript, settle, reads, outcomes } = page();
+    let filesMade: (made: boolean) => void = () => undefined;
+    jest.spyOn(sheet, 'prepareFiles').mockReturnValue(new Promise((resolve) => (filesMade = resolve)));
+    fromScript(shareOf(1, { files: [{ name: 'a.png', type: 'image/png', size: 2 }] }));
+    await settle();
+    channel.close();
+    filesMade(true);
+    await settle();
+    expect(reads()).toEqual([]);
+    expect(outcomes()).toEqual([]);
+    expect(sheet.showing).toBe(0);
+  });
 });

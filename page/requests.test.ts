@@ -30,3 +30,12 @@ it('gives up what is waiting once the page goes, and takes no answer for it afte
   expect(requests.answer(2, 'bytes')).toBe(true);
   await expect(next).resolves.toBe('bytes');
 });
+
+it('once the web view goes, gives up what is waiting and sends nothing more', async () => {
+  const { sent, requests } = book();
+  const waiting = requests.ask('part 1');
+  requests.close();
+  await expect(waiting).rejects.toBeInstanceOf(PageGoneError);
+  await expect(requests.ask('part 2')).rejects.toBeInstanceOf(PageGoneError);
+  expect(sent).toEqual([[1, 'part 1']]);
+});

@@ -18,12 +18,14 @@ interface Waiting<A> {
  */
 export class PageRequests<R, A> {
   private next = 1;
+  private closed = false;
   private readonly waiting = new Map<number, Waiting<A>>();
 
   constructor(private readonly send: (request: number, what: R) => void) {}
 
   /** Sends the request; settles with its answer, or with PageGoneError once the page goes. */
   ask(what: R): Promise<A> {
+    if (this.closed) return Promise.reject(new PageGoneError());
     const request = this.next++;
     return new Promise<A>((resolve, reject) => {
       this.waiting.set(request, { resolve, reject });
@@ -38,6 +40,15 @@ export class PageRequests<R, A> {
     this.waiting.delete(request);
     waiting.resolve(answer);
     return true;
+  }
+
+  /**
+   * The web view went: what is waiting is given up, and nothing more is sent, since what the app
+   * would send now reaches whatever web view took its place.
+   */
+  close(): void {
+    this.closed = true;
+    this.abandon();
   }
 
   /** The page went: every request waiting is given up, and no later answer counts for it. */
