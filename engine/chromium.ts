@@ -22,7 +22,7 @@ const runFolder = join(__dirname, '..', 'build', 'engine');
 const desktopHandlerLog = join(runFolder, 'desktop-handlers.log');
 
 /** How a suite needs Chromium to differ from its defaults. */
-interface Launch {
+export interface Launch {
   /** Origins of the fixture (http) taken for secure ones, whose pages get what Chromium gives those alone. */
   readonly secureOrigins?: readonly string[];
   /** Every frame in the page's own renderer, as Android's web view runs them, rather than one of another site apart. */

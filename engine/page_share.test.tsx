@@ -1,10 +1,9 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { webViewCommands } from '../app/testing/fake_web_view';
 import { renderPage, webView } from '../app/testing/page_harness';
 import { FakeShareSheet } from '../platform/testing/fake_share_sheet';
-import { launchChromium } from './chromium';
-import { startFixtureServer, type FixtureServer } from './fixture_server';
+import { shopAndChromium } from './suite';
 
 jest.mock('react-native-webview', () => jest.requireActual('../app/testing/fake_web_view'));
 jest.mock('../app/incoming_links', () => jest.requireActual('../app/testing/no_incoming_link'));
@@ -24,18 +23,7 @@ const bridge = `(() => {
   window.ReactNativeWebView = { postMessage: (message) => toApp(String(message)) };
 })();`;
 
-let server: FixtureServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startFixtureServer();
-  browser = await launchChromium({ secureOrigins: server.origins, oneRenderer: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const { server, browser } = shopAndChromium((fixture) => ({ secureOrigins: fixture.origins, oneRenderer: true }));
 
 beforeEach(() => {
   phone.sheet = new FakeShareSheet();
@@ -61,7 +49,7 @@ class ShareTab {
   static async open(headScript?: string): Promise<ShareTab> {
     renderPage();
     const { injectedJavaScriptBeforeContentLoaded: script, onMessage } = webView().props;
-    const context = await browser.newContext();
+    const context = await browser().newContext();
     const page = await context.newPage();
     const tab = new ShareTab(context, page, await context.newCDPSession(page));
     // Chromium's own bindings, which tell nothing back to the page: Playwright's answer each
@@ -78,7 +66,7 @@ class ShareTab {
     await page.addInitScript(script);
     // The app speaks to the page as the library's injectJavaScript does: a script in the main frame, with no tap.
     webViewCommands.injectJavaScript.mockImplementation((code: string) => void tab.evaluate(code));
-    await page.goto(server.sharePageUrl(headScript));
+    await page.goto(server().sharePageUrl(headScript));
     return tab;
   }
 
@@ -141,8 +129,8 @@ test('the main frame has navigator.share and canShare; a frame of either site ha
       true,
     ]);
     expect(await tab.frames()).toEqual([
-      { origin: server.origins[0], share: 'undefined', canShare: 'undefined', entry: 'undefined', entryOfTop: 'function' },
-      { origin: server.origins[1], share: 'undefined', canShare: 'undefined', entry: 'undefined', entryOfTop: 'SecurityError' },
+      { origin: server().origins[0], share: 'undefined', canShare: 'undefined', entry: 'undefined', entryOfTop: 'function' },
+      { origin: server().origins[1], share: 'undefined', canShare: 'undefined', entry: 'undefined', entryOfTop: 'SecurityError' },
     ]);
     expect(phone.sheet.calls).toEqual([]);
   }));
@@ -185,7 +173,7 @@ describe('data that cannot be shared: TypeError, and canShare says no', () => {
       ]);
       await tab.tapShare("{ title: 'Linen tee', url: '/tee?colour=藍' }");
       await phone.sheet.opened();
-      expect(phone.sheet.calls.at(-1)).toEqual({ kind: 'open', title: 'Linen tee', text: `${server.origins[0]}/tee?colour=%E8%97%8D` });
+      expect(phone.sheet.calls.at(-1)).toEqual({ kind: 'open', title: 'Linen tee', text: `${server().origins[0]}/tee?colour=%E8%97%8D` });
     }));
 });
 
