@@ -21,7 +21,7 @@ async function listening(server: Server): Promise<string> {
 beforeAll(() => assertLoopbackOnly('The network errors\' tests'));
 afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))));
 
-const read = async (url: string) => readPage(url, new URL(url).host, 5000);
+const read = async (url: string) => readPage(url, new URL(url).origin, 5000);
 
 test('a certificate no authority signed', async () => {
   const fixture = (name: string) => readFileSync(join(__dirname, 'fixture', name));
