@@ -7,7 +7,7 @@ const help = `usage: ${usage}
 
 Writes to stdout the Digital Asset Links file (/.well-known/assetlinks.json) by which the
 shop's hosts let the app with ANDROID_PACKAGE, signed with a key of one of these
-fingerprints, open their https links. A fingerprint is written as keytool -list -v and Play
+fingerprints, open their https links and use their sign-in credentials (passkeys). A fingerprint is written as keytool -list -v and Play
 Console show it (14:6D:…:E5) or as apksigner verify --print-certs does (146de9…e5).`;
 
 /**
